@@ -1,0 +1,70 @@
+/* Modules with no JS side under jest get small stand-ins here. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const React = require('react');
+  // The shipped mock hands out a new object each render, which loops effects.
+  const useSharedValue = (initial: unknown) => {
+    const ref = React.useRef(null);
+    if (ref.current === null) ref.current = mock.useSharedValue(initial);
+    return ref.current;
+  };
+  return { ...mock, useSharedValue, default: { ...mock.default, useSharedValue } };
+});
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Picker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'datetimepicker', ...props });
+  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+
+jest.mock('expo-audio', () => {
+  const recorder = {
+    prepareToRecordAsync: jest.fn(async () => {}),
+    record: jest.fn(),
+    stop: jest.fn(async () => {}),
+    uri: null,
+    isRecording: false,
+  };
+  const player = { play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => {}), replace: jest.fn(), remove: jest.fn() };
+  const status = { playing: false, currentTime: 0, duration: 0, isLoaded: true, didJustFinish: false };
+  const recorderState = { isRecording: false, durationMillis: 0, canRecord: true };
+  return {
+    useAudioRecorder: () => recorder,
+    useAudioRecorderState: () => recorderState,
+    useAudioPlayer: () => player,
+    useAudioPlayerStatus: () => status,
+    createAudioPlayer: () => player,
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    setAudioModeAsync: jest.fn(async () => {}),
+    RecordingPresets: { HIGH_QUALITY: {} },
+  };
+});
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), loop: false, muted: false, playing: false };
+  return {
+    useVideoPlayer: () => player,
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'video-view', ...props }),
+  };
+});
+
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ data: 'device-token', type: 'android' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  setBadgeCountAsync: jest.fn(async () => true),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+}));

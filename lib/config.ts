@@ -1,0 +1,4 @@
+import { normaliseBaseUrl } from './base-url';
+
+/** The service's origin, fixed when the app is built. No trailing slash. */
+export const API_BASE_URL: string = normaliseBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
