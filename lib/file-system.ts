@@ -1,0 +1,86 @@
+import { Directory, File, Paths, UploadType } from 'expo-file-system';
+
+/** What the uploads need to know about a local file. A size the system cannot give is 0. */
+export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+
+/** A finished HTTP exchange of an upload: any status, the body as text. */
+export type UploadReply = { status: number; body: string };
+
+export type RawUploadOptions = { headers: Record<string, string> };
+
+export type MultipartUploadOptions = {
+  fieldName: string;
+  /** The name the web form gives the part; the phone sends the file's own name. */
+  fileName: string;
+  mimeType: string | null;
+  fields: Record<string, string>;
+  headers: Record<string, string>;
+};
+
+const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0 };
+
+export async function getFileInfo(uri: string): Promise<FileInfo> {
+  try {
+    const path = Paths.info(uri);
+    if (!path.exists) return MISSING;
+    if (path.isDirectory) return { exists: true, isDirectory: true, size: 0 };
+  } catch {
+    // content:// and other provider URIs are not paths; ask the file itself.
+  }
+  try {
+    const info = new File(uri).info();
+    if (!info.exists) {
+      return directoryExists(uri) ? { exists: true, isDirectory: true, size: 0 } : MISSING;
+    }
+    return { exists: true, isDirectory: false, size: info.size ?? 0 };
+  } catch {
+    return MISSING;
+  }
+}
+
+function directoryExists(uri: string): boolean {
+  try {
+    return new Directory(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies a file into the app's cache directory under `name` and gives the copy's URI. */
+export async function copyToCache(uri: string, name: string): Promise<string> {
+  const target = new File(Paths.cache, name);
+  await new File(uri).copy(target);
+  return target.uri;
+}
+
+/** The file as a Blob; the phone's File object is one. */
+export async function readFileBlob(uri: string): Promise<Blob> {
+  return new File(uri);
+}
+
+/** PUTs the file's bytes as the whole body. No time-out: large videos take their time. */
+export async function uploadFileRaw(uri: string, url: string, options: RawUploadOptions): Promise<UploadReply> {
+  const result = await new File(uri).upload(url, {
+    httpMethod: 'PUT',
+    uploadType: UploadType.BINARY_CONTENT,
+    headers: options.headers,
+  });
+  return { status: result.status, body: result.body ?? '' };
+}
+
+/** POSTs the file as one part of a multipart form beside text fields. No time-out. */
+export async function uploadFileMultipart(
+  uri: string,
+  url: string,
+  options: MultipartUploadOptions,
+): Promise<UploadReply> {
+  const result = await new File(uri).upload(url, {
+    httpMethod: 'POST',
+    uploadType: UploadType.MULTIPART,
+    fieldName: options.fieldName,
+    ...(options.mimeType ? { mimeType: options.mimeType } : {}),
+    parameters: options.fields,
+    headers: options.headers,
+  });
+  return { status: result.status, body: result.body ?? '' };
+}

@@ -1,0 +1,76 @@
+/** The browser has no file system: picked and recorded files are blob: or data: addresses,
+ * read with fetch. A "copy into the cache" is a fresh object URL whose fragment names the file. */
+
+export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+
+export type UploadReply = { status: number; body: string };
+
+export type RawUploadOptions = { headers: Record<string, string> };
+
+export type MultipartUploadOptions = {
+  fieldName: string;
+  fileName: string;
+  mimeType: string | null;
+  fields: Record<string, string>;
+  headers: Record<string, string>;
+};
+
+const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0 };
+
+/** The recorder and our own copies name the file in the fragment ("blob:...#/voice-1.webm");
+ * it is not part of the address. */
+function withoutFragment(uri: string): string {
+  const hash = uri.indexOf('#');
+  return hash === -1 ? uri : uri.slice(0, hash);
+}
+
+export async function readFileBlob(uri: string): Promise<Blob> {
+  const response = await fetch(withoutFragment(uri));
+  if (!response.ok) throw new Error(`Cannot read ${response.status}`);
+  return response.blob();
+}
+
+export async function getFileInfo(uri: string): Promise<FileInfo> {
+  try {
+    const blob = await readFileBlob(uri);
+    return { exists: true, isDirectory: false, size: blob.size };
+  } catch {
+    return MISSING;
+  }
+}
+
+export async function copyToCache(uri: string, name: string): Promise<string> {
+  const blob = await readFileBlob(uri);
+  return `${URL.createObjectURL(blob)}#/${name}`;
+}
+
+async function replyOf(response: Response): Promise<UploadReply> {
+  let body = '';
+  try {
+    body = await response.text();
+  } catch {
+    body = '';
+  }
+  return { status: response.status, body };
+}
+
+export async function uploadFileRaw(uri: string, url: string, options: RawUploadOptions): Promise<UploadReply> {
+  const blob = await readFileBlob(uri);
+  const response = await fetch(url, { method: 'PUT', body: blob, headers: options.headers });
+  return replyOf(response);
+}
+
+export async function uploadFileMultipart(
+  uri: string,
+  url: string,
+  options: MultipartUploadOptions,
+): Promise<UploadReply> {
+  const source = await readFileBlob(uri);
+  // The part carries the caller's type, or none at all.
+  const file = new Blob([source], { type: options.mimeType ?? '' });
+  const form = new FormData();
+  for (const [key, value] of Object.entries(options.fields)) form.append(key, value);
+  form.append(options.fieldName, file, options.fileName);
+  const response = await fetch(url, { method: 'POST', body: form, headers: options.headers });
+  return replyOf(response);
+}
