@@ -1,8 +1,14 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'expo-env.d.ts', 'test-results/*'] },
+  {
+    // Tooling that runs under node rather than in the app.
+    files: ['scripts/**', 'e2e/**', 'devserver/**', '.ci/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
 ]);

@@ -1,5 +1,4 @@
 import type { SessionUser } from '../storage';
-import { ApiError } from './errors';
 import { request } from './request';
 
 export type LoginReply = { token: string; user: SessionUser };

@@ -1,0 +1,64 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/AlertHost';
+import { StartupSpinner } from '@/components/StartupSpinner';
+import { AuthProvider, useAuth } from '@/lib/auth';
+import { useLodgeFonts } from '@/lib/fonts';
+import { ThemeProvider } from '@/lib/message-colour';
+import { createQueryClient, wireQueryFocusToAppState } from '@/lib/query-client';
+import { isDarkTheme } from '@/lib/theme';
+
+// For the life of the process, queries count as focused exactly while the app is in front.
+wireQueryFocusToAppState();
+
+/** One query cache per identity: nothing loaded for one member survives into the next. */
+export function SessionQueries({ children }: { children: ReactNode }) {
+  const [client] = useState<QueryClient>(() => createQueryClient());
+  useEffect(
+    () => () => {
+      void client.cancelQueries();
+      client.clear();
+    },
+    [client],
+  );
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+export function RootNavigation() {
+  const { isLoading, user } = useAuth();
+  if (isLoading) return <StartupSpinner />;
+  const signedIn = user != null;
+  // Signing in or out changes the key, so the cache and the navigation history start afresh.
+  return (
+    <SessionQueries key={user?.id ?? 'signed-out'}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="login" />
+        </Stack.Protected>
+      </Stack>
+    </SessionQueries>
+  );
+}
+
+export default function RootLayout() {
+  const fontsReady = useLodgeFonts();
+  if (!fontsReady) return <StartupSpinner />;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={isDarkTheme ? 'light' : 'dark'} />
+      <ThemeProvider>
+        <AuthProvider>
+          <RootNavigation />
+        </AuthProvider>
+      </ThemeProvider>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
