@@ -1,0 +1,91 @@
+/** The devserver's in-memory state, rebuilt from the seed at start and on every reset. */
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { Member } from './records';
+import { seedData } from './seed';
+
+const KEY_LENGTH = 32;
+
+type PasswordHash = { salt: Buffer; hash: Buffer };
+
+export type DevState = {
+  members: Map<string, Member>;
+  /** Bearer token → member id. */
+  tokens: Map<string, string>;
+  /** Member id → push token → platform. */
+  pushTokens: Map<string, Map<string, string>>;
+  findMemberByEmail(email: string): Member | undefined;
+  checkPassword(memberId: string, password: string): Promise<boolean>;
+  issueToken(memberId: string): string;
+  memberForToken(token: string): Member | undefined;
+  revokeTokens(memberId: string): number;
+};
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
+}
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+// Unknown members are checked against this too, so a miss costs as much as a wrong password.
+let decoy: PasswordHash | undefined;
+
+export function createState(): DevState {
+  const seed = seedData();
+  const members = new Map(seed.members.map((member) => [member.id, member]));
+  const hashes = new Map<string, PasswordHash>();
+  for (const [memberId, password] of Object.entries(seed.passwords)) {
+    hashes.set(memberId, hashPassword(password));
+  }
+  const tokens = new Map<string, string>();
+  const pushTokens = new Map<string, Map<string, string>>();
+
+  return {
+    members,
+    tokens,
+    pushTokens,
+    findMemberByEmail(email) {
+      const wanted = normaliseEmail(email);
+      if (!wanted) return undefined;
+      for (const member of members.values()) {
+        if (normaliseEmail(member.email) === wanted) return member;
+      }
+      return undefined;
+    },
+    async checkPassword(memberId, password) {
+      const stored = hashes.get(memberId);
+      decoy ??= hashPassword(randomBytes(16).toString('hex'));
+      const candidate = await derive(password, (stored ?? decoy).salt);
+      const match = timingSafeEqual(candidate, (stored ?? decoy).hash);
+      return stored !== undefined && match;
+    },
+    issueToken(memberId) {
+      const token = randomBytes(32).toString('base64url');
+      tokens.set(token, memberId);
+      return token;
+    },
+    memberForToken(token) {
+      const memberId = tokens.get(token);
+      return memberId === undefined ? undefined : members.get(memberId);
+    },
+    revokeTokens(memberId) {
+      let revoked = 0;
+      for (const [token, owner] of tokens) {
+        if (owner === memberId) {
+          tokens.delete(token);
+          revoked += 1;
+        }
+      }
+      return revoked;
+    },
+  };
+}
