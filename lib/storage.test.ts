@@ -1,0 +1,74 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { memoryStore } from '@/test-utils/secure-store';
+
+import {
+  clearSession,
+  getStoredAccountSite,
+  getStoredUser,
+  getToken,
+  isMasonAccount,
+  storeAccountSite,
+  storeSession,
+} from './storage';
+
+const store = memoryStore();
+beforeEach(() => store.clear());
+
+describe('stored session', () => {
+  it('writes the token before the user and reads both back', async () => {
+    const order: string[] = [];
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      order.push(key);
+      store.set(key, value);
+    });
+    await storeSession('tok', { id: 'u1', name: 'Ann' });
+    expect(order).toEqual(['orrelmead_token', 'orrelmead_user']);
+    expect(await getToken()).toBe('tok');
+    expect(await getStoredUser()).toEqual({ id: 'u1', name: 'Ann' });
+    jest.restoreAllMocks();
+  });
+
+  it('counts an empty text as absent and fails on a user that is not JSON', async () => {
+    store.set('orrelmead_token', '');
+    store.set('orrelmead_user', '');
+    expect(await getToken()).toBeNull();
+    expect(await getStoredUser()).toBeNull();
+    store.set('orrelmead_user', '{not json');
+    await expect(getStoredUser()).rejects.toThrow();
+  });
+
+  it('clears token and user but keeps the push token, preferences and account site', async () => {
+    for (const key of ['token', 'user', 'push_token', 'appearance', 'bubble_color', 'account_site']) {
+      store.set(`orrelmead_${key}`, 'x');
+    }
+    await clearSession();
+    expect([...store.keys()].sort()).toEqual([
+      'orrelmead_account_site',
+      'orrelmead_appearance',
+      'orrelmead_bubble_color',
+      'orrelmead_push_token',
+    ]);
+  });
+});
+
+describe('account site', () => {
+  it.each([
+    ['FAMILY', 'FAMILY', false],
+    ['BUSINESS', 'BUSINESS', false],
+    ['MAIN', 'MAIN', true],
+    ['POINT', 'POINT', true],
+    ['main', null, true],
+    ['', null, true],
+  ])('a stored %p reads as %p (Mason: %p)', async (stored, read, mason) => {
+    store.set('orrelmead_account_site', stored);
+    expect(await getStoredAccountSite()).toBe(read);
+    expect(isMasonAccount(await getStoredAccountSite())).toBe(mason);
+  });
+
+  it('counts no stored site as a Mason', async () => {
+    await storeAccountSite('FAMILY');
+    store.delete('orrelmead_account_site');
+    expect(isMasonAccount(await getStoredAccountSite())).toBe(true);
+  });
+});
