@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
@@ -8,11 +9,14 @@ import { request } from './api/request';
 import { AuthProvider, useAuth } from './auth';
 
 const store = memoryStore();
-let auth: ReturnType<typeof useAuth>;
+const latest: { auth?: ReturnType<typeof useAuth> } = {};
 
 function Probe() {
-  auth = useAuth();
-  return <Text>{auth.isLoading ? 'loading' : auth.user ? `in:${auth.user.id}` : 'out'}</Text>;
+  const value = useAuth();
+  useEffect(() => {
+    latest.auth = value;
+  });
+  return <Text>{value.isLoading ? 'loading' : value.user ? `in:${value.user.id}` : 'out'}</Text>;
 }
 
 async function start() {
@@ -60,7 +64,7 @@ describe('login and logout', () => {
   it('stores the session and sets the user', async () => {
     fakeFetch(() => jsonResponse(200, { token: 'tok-new', user: { id: 'u2', name: 'Bram' } }));
     await start();
-    await act(() => auth.login('bram@x.test', 'pw'));
+    await act(() => latest.auth!.login('bram@x.test', 'pw'));
     expect(screen.getByText('in:u2')).toBeTruthy();
     expect(store.get('orrelmead_token')).toBe('tok-new');
   });
@@ -73,7 +77,7 @@ describe('login and logout', () => {
     fakeFetch(() => jsonResponse(200, reply));
     if (failWrite) jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
     await start();
-    await expect(act(() => auth.login('a@x.test', 'pw'))).rejects.toThrow();
+    await expect(act(() => latest.auth!.login('a@x.test', 'pw'))).rejects.toThrow();
     expect(screen.getByText('out')).toBeTruthy();
     if (!failWrite) expect(store.has('orrelmead_token')).toBe(false);
   });
@@ -84,7 +88,7 @@ describe('login and logout', () => {
     store.set('orrelmead_account_site', 'FAMILY');
     const { fn } = fakeFetch(() => jsonResponse(200, {}));
     await start();
-    await act(() => auth.logout());
+    await act(() => latest.auth!.logout());
     expect(fn).not.toHaveBeenCalled();
     expect(screen.getByText('out')).toBeTruthy();
     expect(store.size).toBe(0);
@@ -98,7 +102,7 @@ describe('login and logout', () => {
       throw new TypeError('Network request failed');
     });
     await start();
-    await act(() => auth.logout());
+    await act(() => latest.auth!.logout());
     expect(calls[0]).toMatchObject({ method: 'DELETE', body: '{"token":"push-1"}' });
     expect(calls[0].headers.Authorization).toBe('Bearer tok');
     expect(store.has('orrelmead_push_token')).toBe(false);
