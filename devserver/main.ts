@@ -1,4 +1,8 @@
-/** `npm run devserver`: PORT, ORRELMEAD_DEVSERVER_CONTROL and ORRELMEAD_WEB_DIR set it up. */
+/**
+ * `npm run devserver`: PORT, ORRELMEAD_DEVSERVER_CONTROL and ORRELMEAD_WEB_DIR set it up;
+ * `--demo-accounts` also lists the demo sign-ins.
+ */
+import { describeDemoAccounts } from './seed';
 import { startDevserver } from './server';
 
 async function main(): Promise<void> {
@@ -8,6 +12,9 @@ async function main(): Promise<void> {
   }
   const server = await startDevserver({ port });
   console.log(`Devserver listening on ${server.url}`);
+  if (process.argv.includes('--demo-accounts')) {
+    console.log(['', 'Demo sign-ins (e-mail, password, what it shows):', ...describeDemoAccounts(), ''].join('\n'));
+  }
 
   let closing = false;
   const stop = (): void => {

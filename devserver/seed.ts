@@ -23,6 +23,22 @@ export const DEMO_ACCOUNTS = {
   rateLimited: { id: 'u-busy', name: 'Rhea Busby', email: 'busy@orrelmead.test', password: DEMO_PASSWORD },
 } satisfies Record<string, DemoAccount>;
 
+/** What signing in as each account shows, for the start-up banner. */
+const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
+  member: 'signs in as Ann Calder',
+  secondMember: 'signs in as Bram Osei',
+  unverified: 'refused: e-mail not verified',
+  suspended: 'refused: account suspended',
+  rateLimited: 'refused: too many attempts',
+};
+
+export function describeDemoAccounts(): string[] {
+  return (Object.keys(DEMO_ACCOUNTS) as (keyof typeof DEMO_ACCOUNTS)[]).map((role) => {
+    const { email, password } = DEMO_ACCOUNTS[role];
+    return `  ${email.padEnd(28)} ${password.padEnd(18)} ${DEMO_ACCOUNT_NOTES[role]}`;
+  });
+}
+
 export type SeedData = {
   members: Member[];
   /** Plain-text passwords by member id; the state keeps only their hashes. */
