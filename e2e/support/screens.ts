@@ -1,0 +1,58 @@
+/** How the browser tests find the app's screens: by role, label and the app's own texts. */
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed';
+
+export const SIGN_IN_LINE = 'Sign in to message your Brethren.';
+
+export const signInScreen = (page: Page) => ({
+  line: page.getByText(SIGN_IN_LINE, { exact: true }),
+  email: page.getByLabel('Email', { exact: true }),
+  password: page.getByLabel('Password', { exact: true }),
+  showPassword: page.getByRole('button', { name: 'Show password', exact: true }),
+  hidePassword: page.getByRole('button', { name: 'Hide password', exact: true }),
+  submit: page.getByRole('button', { name: 'Sign In', exact: true }),
+  forgotPassword: page.getByRole('button', { name: 'Forgot password?', exact: true }),
+});
+
+export const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
+
+export const signedInAs = (page: Page, name: string) => page.getByText(`Signed in as ${name}`, { exact: true });
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openSignIn(page: Page, baseUrl: string): Promise<ReturnType<typeof signInScreen>> {
+  await page.goto(baseUrl);
+  const screen = signInScreen(page);
+  await screen.submit.waitFor();
+  return screen;
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  const screen = signInScreen(page);
+  await screen.email.fill(email);
+  await screen.password.fill(password);
+}
+
+/** Signs the account in through the screen and waits for the signed-in group. */
+export async function signInAs(page: Page, baseUrl: string, account: DemoAccount = DEMO_ACCOUNTS.member): Promise<void> {
+  const screen = await openSignIn(page, baseUrl);
+  await fillSignIn(page, account.email, account.password);
+  await screen.submit.click();
+  await signedInAs(page, account.name).waitFor();
+}
+
+/**
+ * Sends the page to the background and back, as a phone does when the app is left and
+ * reopened; the query cache refetches on the return.
+ */
+export async function hideAndShowPage(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // Source text rather than a function: the test compiler's helpers don't exist in the page.
+    await page.evaluate(`(() => {
+      const state = ${JSON.stringify(state)};
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
+      Object.defineProperty(document, 'hidden', { configurable: true, get() { return state === 'hidden'; } });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+  }
+}

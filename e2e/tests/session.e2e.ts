@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../devserver/seed';
+import { callsTo, header, LOGIN_PATH, PROFILE_PATH } from '../support/control-log';
+import { setupApp } from '../support/harness';
+import { hideAndShowPage, signedInAs, signInAs, signInScreen } from '../support/screens';
+
+const app = setupApp('session');
+const member = DEMO_ACCOUNTS.member;
+
+/** Notes, from the first paint on, whether the sign-in screen ever showed on this page. */
+async function watchForSignInScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { sawSignIn?: boolean };
+    flags.sawSignIn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Sign In"]')) flags.sawSignIn = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+describe('a stored session', () => {
+  app.test('survives a reload without a sign-in call and without showing the sign-in screen', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, member);
+    await control.clearLog();
+    await watchForSignInScreen(page);
+
+    await page.reload();
+    await signedInAs(page, member.name).waitFor();
+
+    assert.equal((await callsTo(control, 'POST', LOGIN_PATH)).length, 0, 'a reload signed in again');
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { sawSignIn?: boolean }).sawSignIn),
+      false,
+      'the sign-in screen showed for a moment during the restore',
+    );
+    const profiles = await callsTo(control, 'GET', PROFILE_PATH);
+    assert.ok(profiles.length >= 1, 'the home screen did not load the profile');
+    assert.ok(header(profiles[0], 'authorization')?.startsWith('Bearer '), 'the profile call carried no bearer token');
+  });
+});
+
+describe('a revoked token', () => {
+  app.test('a reload brings the sign-in screen back, and it stays after another reload', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, member);
+    await control.revokeTokens(member.email);
+
+    await page.reload();
+    const screen = signInScreen(page);
+    await screen.submit.waitFor();
+    await signedInAs(page, member.name).waitFor({ state: 'hidden' });
+
+    // The 401 cleared the stored session, so the next start is signed out from the outset.
+    await page.reload();
+    await screen.submit.waitFor();
+    assert.equal(await signedInAs(page, member.name).count(), 0);
+  });
+
+  app.test('coming back to the page refetches and brings the sign-in screen back by itself', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, member);
+    await control.revokeTokens(member.email);
+    await control.clearLog();
+
+    await hideAndShowPage(page);
+    await signInScreen(page).submit.waitFor();
+    await signedInAs(page, member.name).waitFor({ state: 'hidden' });
+    assert.ok((await callsTo(control, 'GET', PROFILE_PATH)).length >= 1, 'the return to the page refetched nothing');
+  });
+
+  app.test('after the sign-in screen comes back, signing in again works', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, member);
+    await control.revokeTokens(member.email);
+    await page.reload();
+    await signInScreen(page).submit.waitFor();
+
+    const screen = signInScreen(page);
+    await screen.email.fill(member.email);
+    await screen.password.fill(member.password);
+    await screen.submit.click();
+    await signedInAs(page, member.name).waitFor();
+  });
+});

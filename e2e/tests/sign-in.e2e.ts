@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { DEMO_ACCOUNTS } from '../../devserver/seed';
+import { callsTo, jsonBody, LOGIN_PATH, PASSWORD_RESET_PATH } from '../support/control-log';
+import { setupApp } from '../support/harness';
+import { fillSignIn, openSignIn, signedInAs } from '../support/screens';
+
+const app = setupApp('sign-in');
+
+const RESET_SENT = 'If an account exists for that email, a reset link is on its way.';
+
+describe('refused sign-ins', () => {
+  const cases = [
+    {
+      who: 'a wrong password',
+      email: DEMO_ACCOUNTS.member.email,
+      password: 'not-the-password',
+      sentence: 'Incorrect email or password.',
+    },
+    {
+      who: 'an unverified account',
+      email: DEMO_ACCOUNTS.unverified.email,
+      password: DEMO_ACCOUNTS.unverified.password,
+      sentence: "Your account isn't verified yet — check your email for a verification link.",
+    },
+    {
+      who: 'a suspended account',
+      email: DEMO_ACCOUNTS.suspended.email,
+      password: DEMO_ACCOUNTS.suspended.password,
+      sentence: 'This account is suspended.',
+    },
+    {
+      who: 'a rate-limited account',
+      email: DEMO_ACCOUNTS.rateLimited.email,
+      password: DEMO_ACCOUNTS.rateLimited.password,
+      sentence: 'Too many attempts — try again in a few minutes.',
+    },
+  ];
+
+  for (const { who, email, password, sentence } of cases) {
+    app.test(`${who} shows "${sentence}" and keeps both fields`, async ({ page, baseUrl }) => {
+      const screen = await openSignIn(page, baseUrl);
+      await fillSignIn(page, email, password);
+      await screen.submit.click();
+
+      await page.getByText(sentence, { exact: true }).waitFor();
+      assert.equal(await screen.email.inputValue(), email);
+      assert.ok((await screen.password.inputValue()) === password, 'the password field lost its text');
+      await screen.submit.waitFor();
+    });
+  }
+
+  app.test('a later attempt clears the previous sentence', async ({ page, baseUrl }) => {
+    const screen = await openSignIn(page, baseUrl);
+    await fillSignIn(page, DEMO_ACCOUNTS.member.email, 'not-the-password');
+    await screen.submit.click();
+    const wrong = page.getByText('Incorrect email or password.', { exact: true });
+    await wrong.waitFor();
+
+    await fillSignIn(page, DEMO_ACCOUNTS.suspended.email, DEMO_ACCOUNTS.suspended.password);
+    await screen.submit.click();
+    await page.getByText('This account is suspended.', { exact: true }).waitFor();
+    assert.equal(await wrong.count(), 0);
+  });
+});
+
+describe('signing in', () => {
+  const member = DEMO_ACCOUNTS.member;
+
+  for (const { typed, label } of [
+    { typed: member.email, label: 'as typed' },
+    { typed: `  ${member.email}  `, label: 'with blanks around the email' },
+  ]) {
+    app.test(`the right password opens the signed-in group (${label})`, async ({ page, baseUrl, control }) => {
+      const screen = await openSignIn(page, baseUrl);
+      await fillSignIn(page, typed, member.password);
+      await screen.submit.click();
+
+      await signedInAs(page, member.name).waitFor();
+      await page.getByText('Orrelmead', { exact: true }).first().waitFor();
+      await screen.submit.waitFor({ state: 'hidden' });
+
+      const logins = await callsTo(control, 'POST', LOGIN_PATH);
+      assert.equal(logins.length, 1);
+      const body = jsonBody(logins[0]);
+      assert.equal(body.email, member.email, 'the email goes out trimmed');
+      assert.ok(body.password === member.password, 'the password goes out as typed');
+    });
+  }
+
+  app.test('the reveal button shows and hides the password', async ({ page, baseUrl }) => {
+    const screen = await openSignIn(page, baseUrl);
+    await screen.password.fill('level');
+    assert.equal(await screen.password.getAttribute('type'), 'password');
+
+    await screen.showPassword.click();
+    await screen.hidePassword.waitFor();
+    assert.notEqual(await screen.password.getAttribute('type'), 'password');
+
+    await screen.hidePassword.click();
+    await screen.showPassword.waitFor();
+    assert.equal(await screen.password.getAttribute('type'), 'password');
+  });
+});
+
+describe('forgotten password', () => {
+  app.test('"Forgot password?" gives way to the server\'s message', async ({ page, baseUrl, control }) => {
+    const screen = await openSignIn(page, baseUrl);
+    await screen.email.fill(` ${DEMO_ACCOUNTS.member.email} `);
+    await screen.forgotPassword.click();
+
+    await page.getByText(RESET_SENT, { exact: true }).waitFor();
+    assert.equal(await screen.forgotPassword.count(), 0);
+
+    const resets = await callsTo(control, 'POST', PASSWORD_RESET_PATH);
+    assert.equal(resets.length, 1);
+    assert.deepEqual(jsonBody(resets[0]), { email: DEMO_ACCOUNTS.member.email });
+  });
+});
