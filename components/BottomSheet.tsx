@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fixedColors, radii, spacing } from '@/lib/theme';
+
+type Props = {
+  visible: boolean;
+  /** Asked for on a tap outside the panel and on the system back action; the caller hides the sheet. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** Merged last over the panel's own style (a height cap, a different bottom space). */
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+/** The one modal panel of the app: menus, pickers and action sheets all open in it. */
+export function BottomSheet({ visible, onClose, children, contentStyle }: Props) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.layer}>
+        <Pressable role="button" accessibilityLabel="Dismiss menu" onPress={onClose} style={styles.backdrop} />
+        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }, contentStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: fixedColors.sheetBackdrop },
+  panel: {
+    backgroundColor: colors.surfaceRaised,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+  },
+});
