@@ -1,5 +1,9 @@
 /** Two projects: component and logic tests under the Android preset, and
  * integration tests that run the web forms of the client against a live devserver in node. */
+// Day labels and clock times depend on the zone and locale: pin both for every worker.
+process.env.TZ = 'America/New_York';
+process.env.LC_ALL = 'en_US.UTF-8';
+
 module.exports = {
   testTimeout: 60000,
   projects: [
@@ -21,7 +25,8 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      // babel-preset-expo turns EXPO_PUBLIC_ reads into an import of expo/virtual/env, an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|expo/virtual)/)'],
     },
   ],
 };
