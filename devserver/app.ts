@@ -12,6 +12,8 @@ import { apiError } from './context';
 import { ControlPanel } from './control';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
+import * as blob from './routes/blob';
+import * as messages from './routes/messages';
 import { createState } from './state';
 import { serveWebBuild } from './static';
 
@@ -19,6 +21,8 @@ import { serveWebBuild } from './static';
 const FAMILIES: RouteFamily[] = [
   auth,
   account,
+  blob,
+  messages,
 ];
 
 /** The only calls that need no bearer token. */
@@ -73,6 +77,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   });
   for (const family of FAMILIES) family.register(api, ctx);
   app.route('/api/mobile', api);
+  blob.registerStore(app, ctx);
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
   app.all('/api', (c) => c.json({ error: 'not_found' }, 404));
 

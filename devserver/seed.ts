@@ -118,3 +118,32 @@ export function seedData(): SeedData {
   );
   return { members, passwords };
 }
+
+// ---- Conversations ----------------------------------------------------------------------
+// Direct conversations without messages, so that sending has somewhere to go: one between
+// the demo member and the second member, one without the demo member. Fresh objects on
+// every call, like `seedData()`.
+
+export type SeedConversation = { id: string; name: string | null; participantIds: string[] };
+
+export const DEMO_CONVERSATIONS = {
+  /** The demo member and the second member, with no messages yet. */
+  memberWithSecond: {
+    id: 'c-ann-bram',
+    name: null,
+    participantIds: [DEMO_ACCOUNTS.member.id, DEMO_ACCOUNTS.secondMember.id],
+  },
+  /** One the demo member is not part of, for refusals. */
+  withoutMember: {
+    id: 'c-bram-ivo',
+    name: null,
+    participantIds: [DEMO_ACCOUNTS.secondMember.id, DEMO_ACCOUNTS.unverified.id],
+  },
+} satisfies Record<string, SeedConversation>;
+
+export function seedConversations(): SeedConversation[] {
+  return Object.values(DEMO_CONVERSATIONS).map((conversation) => ({
+    ...conversation,
+    participantIds: [...conversation.participantIds],
+  }));
+}
