@@ -74,6 +74,8 @@ export const fixedColors = {
   videoDim: 'rgba(0, 0, 0, 0.25)',
   bannerVeil: 'rgba(0, 0, 0, 0.15)',
   recordingRed: '#ef4444',
+  /** The voice note's track, readable on any bubble colour. */
+  trackGrey: '#808080',
   transparent: 'transparent',
 } as const;
 
