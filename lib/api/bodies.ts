@@ -90,19 +90,19 @@ export type JoinRequest = {
   body?: { name: string };
 };
 
-export function getDirectoryBodies(options: DirectoryOptions = {}): Promise<DirectoryPage> {
+export async function getDirectoryBodies(options: DirectoryOptions = {}): Promise<DirectoryPage> {
   const { q, state, cursor, limit, allTypes, tabId } = options;
   return request(withFormQuery('/api/mobile/lodges', { q, state, cursor, limit, allTypes, tabId }));
 }
 
-export function getBodyDetail(bodyId: string): Promise<BodyDetail> {
+export async function getBodyDetail(bodyId: string): Promise<BodyDetail> {
   return request(`/api/mobile/lodges/${seg(bodyId)}`);
 }
 
-export function requestToJoinBody(bodyId: string): Promise<unknown> {
+export async function requestToJoinBody(bodyId: string): Promise<unknown> {
   return request(`/api/mobile/lodges/${seg(bodyId)}/join`, { method: 'POST' });
 }
 
-export function getLodgeDocuments(bodyId: string): Promise<LodgeDocumentList> {
+export async function getLodgeDocuments(bodyId: string): Promise<LodgeDocumentList> {
   return request(`/api/mobile/lodges/${seg(bodyId)}/documents`);
 }

@@ -50,16 +50,16 @@ export type GifKind = 'gif' | 'sticker';
 
 export type GifResult = { id: string; url: string; previewUrl: string };
 
-export function listConversations(): Promise<{ conversations: ConversationSummary[] }> {
+export async function listConversations(): Promise<{ conversations: ConversationSummary[] }> {
   return request('/api/mobile/conversations');
 }
 
 /** Without an opening message the key is left out. */
-export function startConversation(recipientId: string, message?: string): Promise<ConversationStarted> {
+export async function startConversation(recipientId: string, message?: string): Promise<ConversationStarted> {
   return request('/api/mobile/conversations', { method: 'POST', body: JSON.stringify({ recipientId, message }) });
 }
 
-export function createGroupConversation(
+export async function createGroupConversation(
   participantIds: string[],
   name?: string,
   message?: string,
@@ -70,35 +70,35 @@ export function createGroupConversation(
   });
 }
 
-export function renameConversation(conversationId: string, name: string): Promise<unknown> {
+export async function renameConversation(conversationId: string, name: string): Promise<unknown> {
   return request(`/api/mobile/conversations/${seg(conversationId)}`, {
     method: 'PATCH',
     body: JSON.stringify({ name }),
   });
 }
 
-export function hideConversation(conversationId: string): Promise<unknown> {
+export async function hideConversation(conversationId: string): Promise<unknown> {
   return request(`/api/mobile/conversations/${seg(conversationId)}`, { method: 'DELETE' });
 }
 
 /** Older pages take the id of the oldest message loaded as `cursor`. */
-export function getMessages(conversationId: string, options: MessagesOptions = {}): Promise<MessagePage> {
+export async function getMessages(conversationId: string, options: MessagesOptions = {}): Promise<MessagePage> {
   const path = `/api/mobile/conversations/${seg(conversationId)}/messages`;
   return request(withFormQuery(path, { cursor: options.cursor, after: options.after, limit: options.limit }));
 }
 
-export function markConversationRead(conversationId: string): Promise<unknown> {
+export async function markConversationRead(conversationId: string): Promise<unknown> {
   return request(`/api/mobile/conversations/${seg(conversationId)}/read`, { method: 'POST' });
 }
 
-export function deleteMessage(messageId: string, conversationId: string): Promise<unknown> {
+export async function deleteMessage(messageId: string, conversationId: string): Promise<unknown> {
   return request(`/api/mobile/messages/${seg(messageId)}?conversationId=${encodeComponent(conversationId)}`, {
     method: 'DELETE',
   });
 }
 
 /** The text goes as typed; the reply replaces the cached copy. */
-export function editMessage(messageId: string, conversationId: string, content: string): Promise<{ message: Message }> {
+export async function editMessage(messageId: string, conversationId: string, content: string): Promise<{ message: Message }> {
   return request(`/api/mobile/messages/${seg(messageId)}?conversationId=${encodeComponent(conversationId)}`, {
     method: 'PATCH',
     body: JSON.stringify({ content }),
@@ -106,13 +106,13 @@ export function editMessage(messageId: string, conversationId: string, content: 
 }
 
 /** One call adds or removes the member's reaction. */
-export function setMessageReaction(messageId: string, emoji: string): Promise<unknown> {
+export async function setMessageReaction(messageId: string, emoji: string): Promise<unknown> {
   return request(`/api/mobile/messages/${seg(messageId)}/reactions`, {
     method: 'POST',
     body: JSON.stringify({ emoji }),
   });
 }
 
-export function searchGifs(text: string, kind: GifKind = 'gif'): Promise<{ results: GifResult[] }> {
+export async function searchGifs(text: string, kind: GifKind = 'gif'): Promise<{ results: GifResult[] }> {
   return request(withFormQuery('/api/mobile/gifs', { q: text, type: kind }, ['q', 'type']));
 }

@@ -75,60 +75,60 @@ function send(method: string, path: string, body?: object): Promise<unknown> {
   return request(path, { method, ...(body ? { body: JSON.stringify(body) } : {}) });
 }
 
-export function getDegreeEventsForBody(bodyId: string): Promise<DegreeSchedule> {
+export async function getDegreeEventsForBody(bodyId: string): Promise<DegreeSchedule> {
   return request(`/api/mobile/degrees/bodies/${seg(bodyId)}`);
 }
 
-export function getDegreeRolesForBody(bodyId: string, degree: DegreeEventType): Promise<DegreeRoleList> {
+export async function getDegreeRolesForBody(bodyId: string, degree: DegreeEventType): Promise<DegreeRoleList> {
   return request(`/api/mobile/degrees/bodies/${seg(bodyId)}/roles?degree=${encodeComponent(degree)}`);
 }
 
 /** The server adds its standard roles of that degree to the body's list. */
-export function seedStandardDegreeRoles(bodyId: string, degree: DegreeEventType): Promise<unknown> {
+export async function seedStandardDegreeRoles(bodyId: string, degree: DegreeEventType): Promise<unknown> {
   return send('POST', `/api/mobile/degrees/bodies/${seg(bodyId)}/roles/seed`, { degree });
 }
 
-export function createDegreeRole(bodyId: string, role: NewDegreeRole): Promise<unknown> {
+export async function createDegreeRole(bodyId: string, role: NewDegreeRole): Promise<unknown> {
   return send('POST', `/api/mobile/degrees/bodies/${seg(bodyId)}/roles`, role);
 }
 
-export function updateDegreeRole(roleId: string, role: DegreeRoleUpdate): Promise<unknown> {
+export async function updateDegreeRole(roleId: string, role: DegreeRoleUpdate): Promise<unknown> {
   return send('PATCH', `/api/mobile/degrees/roles/${seg(roleId)}`, role);
 }
 
-export function deleteDegreeRole(roleId: string): Promise<unknown> {
+export async function deleteDegreeRole(roleId: string): Promise<unknown> {
   return send('DELETE', `/api/mobile/degrees/roles/${seg(roleId)}`);
 }
 
-export function getDegreeEvent(degreeEventId: string): Promise<DegreeEventDetail> {
+export async function getDegreeEvent(degreeEventId: string): Promise<DegreeEventDetail> {
   return request(`/api/mobile/degrees/${seg(degreeEventId)}`);
 }
 
-export function createDegreeEvent(bodyId: string, input: DegreeEventInput): Promise<{ event: { id: string } }> {
+export async function createDegreeEvent(bodyId: string, input: DegreeEventInput): Promise<{ event: { id: string } }> {
   return request(`/api/mobile/degrees/bodies/${seg(bodyId)}`, { method: 'POST', body: JSON.stringify(input) });
 }
 
-export function updateDegreeEvent(degreeEventId: string, input: DegreeEventInput): Promise<unknown> {
+export async function updateDegreeEvent(degreeEventId: string, input: DegreeEventInput): Promise<unknown> {
   return send('PATCH', `/api/mobile/degrees/${seg(degreeEventId)}`, input);
 }
 
 /** The reply names the body whose schedule the screen returns to. */
-export function deleteDegreeEvent(degreeEventId: string): Promise<{ bodyId: string }> {
+export async function deleteDegreeEvent(degreeEventId: string): Promise<{ bodyId: string }> {
   return request(`/api/mobile/degrees/${seg(degreeEventId)}`, { method: 'DELETE' });
 }
 
-export function addDegreeCandidate(degreeEventId: string, person: PersonChoice): Promise<unknown> {
+export async function addDegreeCandidate(degreeEventId: string, person: PersonChoice): Promise<unknown> {
   return send('POST', `/api/mobile/degrees/${seg(degreeEventId)}/candidates`, person);
 }
 
-export function removeDegreeCandidate(candidateId: string): Promise<unknown> {
+export async function removeDegreeCandidate(candidateId: string): Promise<unknown> {
   return send('DELETE', `/api/mobile/degrees/candidates/${seg(candidateId)}`);
 }
 
-export function assignDegreeRole(degreeEventId: string, roleId: string, person: PersonChoice): Promise<unknown> {
+export async function assignDegreeRole(degreeEventId: string, roleId: string, person: PersonChoice): Promise<unknown> {
   return send('POST', `/api/mobile/degrees/${seg(degreeEventId)}/roles/${seg(roleId)}`, person);
 }
 
-export function unassignDegreeRole(degreeEventId: string, roleId: string): Promise<unknown> {
+export async function unassignDegreeRole(degreeEventId: string, roleId: string): Promise<unknown> {
   return send('DELETE', `/api/mobile/degrees/${seg(degreeEventId)}/roles/${seg(roleId)}`);
 }

@@ -18,19 +18,19 @@ export type FamilyLink = {
   status: string;
 };
 
-export function getFamily(): Promise<{ links: FamilyLink[] }> {
+export async function getFamily(): Promise<{ links: FamilyLink[] }> {
   return request('/api/mobile/family');
 }
 
 /** The sponsor is the member asked to confirm the link. */
-export function requestFamilyLink(sponsorUserId: string, relationship: FamilyRelationship): Promise<unknown> {
+export async function requestFamilyLink(sponsorUserId: string, relationship: FamilyRelationship): Promise<unknown> {
   return request('/api/mobile/family', { method: 'POST', body: JSON.stringify({ sponsorUserId, relationship }) });
 }
 
-export function respondToFamilyLink(linkId: string, decision: FamilyLinkDecision): Promise<unknown> {
+export async function respondToFamilyLink(linkId: string, decision: FamilyLinkDecision): Promise<unknown> {
   return request(`/api/mobile/family/${seg(linkId)}`, { method: 'POST', body: JSON.stringify({ decision }) });
 }
 
-export function removeFamilyLink(linkId: string): Promise<unknown> {
+export async function removeFamilyLink(linkId: string): Promise<unknown> {
   return request(`/api/mobile/family/${seg(linkId)}`, { method: 'DELETE' });
 }

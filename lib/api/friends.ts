@@ -13,15 +13,15 @@ export type FriendList = { friends: MemberSummary[]; incoming: FriendRequest[]; 
 /** `requestId` names the pending request, when there is one. */
 export type Friendship = { status: FriendshipStatus; requestId?: string | null };
 
-export function getFriends(): Promise<FriendList> {
+export async function getFriends(): Promise<FriendList> {
   return request('/api/mobile/friends');
 }
 
-export function sendFriendRequest(recipientId: string): Promise<unknown> {
+export async function sendFriendRequest(recipientId: string): Promise<unknown> {
   return request('/api/mobile/friends', { method: 'POST', body: JSON.stringify({ recipientId }) });
 }
 
-export function respondToFriendRequest(requestId: string, decision: FriendDecision): Promise<unknown> {
+export async function respondToFriendRequest(requestId: string, decision: FriendDecision): Promise<unknown> {
   return request(`/api/mobile/friends/requests/${seg(requestId)}`, {
     method: 'POST',
     body: JSON.stringify({ decision }),
@@ -29,10 +29,10 @@ export function respondToFriendRequest(requestId: string, decision: FriendDecisi
 }
 
 /** Takes the friend's user id, not a request id. */
-export function removeFriend(userId: string): Promise<unknown> {
+export async function removeFriend(userId: string): Promise<unknown> {
   return request(`/api/mobile/friends/${seg(userId)}`, { method: 'DELETE' });
 }
 
-export function getFriendship(memberId: string): Promise<Friendship> {
+export async function getFriendship(memberId: string): Promise<Friendship> {
   return request(`/api/mobile/members/${seg(memberId)}/friendship`);
 }

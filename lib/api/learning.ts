@@ -100,49 +100,49 @@ export type SurveyQuestion = {
 export type Survey = { id: string; title: string; description?: string | null; questions: SurveyQuestion[] };
 
 /** An empty or absent text lists every talk; the text goes untrimmed. */
-export function getShortTalks(text?: string | null): Promise<{ talks: ShortTalk[] }> {
+export async function getShortTalks(text?: string | null): Promise<{ talks: ShortTalk[] }> {
   return request(withOptionalTextQuery('/api/mobile/short-talks', 'q', text));
 }
 
-export function getShortTalk(talkId: string): Promise<{ talk: ShortTalk }> {
+export async function getShortTalk(talkId: string): Promise<{ talk: ShortTalk }> {
   return request(`/api/mobile/short-talks/${seg(talkId)}`);
 }
 
-export function getMyShortTalkSubmissions(): Promise<{ talks: ShortTalkSubmission[] }> {
+export async function getMyShortTalkSubmissions(): Promise<{ talks: ShortTalkSubmission[] }> {
   return request('/api/mobile/short-talks/mine');
 }
 
-export function submitShortTalk(talk: NewShortTalk): Promise<unknown> {
+export async function submitShortTalk(talk: NewShortTalk): Promise<unknown> {
   return request('/api/mobile/short-talks', { method: 'POST', body: JSON.stringify(talk) });
 }
 
-export function getTraining(): Promise<{ courses: CourseSummary[] }> {
+export async function getTraining(): Promise<{ courses: CourseSummary[] }> {
   return request('/api/mobile/training');
 }
 
-export function getTrainingCourse(courseId: string): Promise<{ course: Course }> {
+export async function getTrainingCourse(courseId: string): Promise<{ course: Course }> {
   return request(`/api/mobile/training/${seg(courseId)}`);
 }
 
-export function completeLesson(lessonId: string): Promise<unknown> {
+export async function completeLesson(lessonId: string): Promise<unknown> {
   return request(`/api/mobile/training/lessons/${seg(lessonId)}/complete`, { method: 'POST' });
 }
 
-export function getQuiz(quizId: string): Promise<{ quiz: Quiz }> {
+export async function getQuiz(quizId: string): Promise<{ quiz: Quiz }> {
   return request(`/api/mobile/training/quizzes/${seg(quizId)}`);
 }
 
-export function submitQuiz(quizId: string, answers: QuizAnswers): Promise<QuizResult> {
+export async function submitQuiz(quizId: string, answers: QuizAnswers): Promise<QuizResult> {
   return request(`/api/mobile/training/quizzes/${seg(quizId)}`, {
     method: 'POST',
     body: JSON.stringify({ answers }),
   });
 }
 
-export function getSurveys(): Promise<{ surveys: Survey[] }> {
+export async function getSurveys(): Promise<{ surveys: Survey[] }> {
   return request('/api/mobile/survey');
 }
 
-export function submitSurveyResponse(answer: SurveyAnswer): Promise<unknown> {
+export async function submitSurveyResponse(answer: SurveyAnswer): Promise<unknown> {
   return request('/api/mobile/survey', { method: 'POST', body: JSON.stringify(answer) });
 }

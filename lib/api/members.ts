@@ -56,34 +56,34 @@ export type MemberProfile = MemberSummary & {
 export type SearchMembersOptions = { cursor?: string | null; limit?: number | null };
 
 /** The text goes untrimmed; callers only ask once there is something to find. */
-export function searchUsers(text: string): Promise<{ users: MemberSummary[] }> {
+export async function searchUsers(text: string): Promise<{ users: MemberSummary[] }> {
   return request(`/api/mobile/users/search?q=${encodeComponent(text)}`);
 }
 
 /** An empty text lists everybody; `q` is always sent. */
-export function searchMembers(text: string, options: SearchMembersOptions = {}): Promise<MemberPage> {
+export async function searchMembers(text: string, options: SearchMembersOptions = {}): Promise<MemberPage> {
   return request(withFormQuery('/api/mobile/members', { q: text, cursor: options.cursor, limit: options.limit }, ['q']));
 }
 
-export function getMemberProfile(memberId: string): Promise<{ profile: MemberProfile }> {
+export async function getMemberProfile(memberId: string): Promise<{ profile: MemberProfile }> {
   return request(`/api/mobile/members/${seg(memberId)}`);
 }
 
-export function blockMember(memberId: string): Promise<unknown> {
+export async function blockMember(memberId: string): Promise<unknown> {
   return request(`/api/mobile/members/${seg(memberId)}/block`, { method: 'POST' });
 }
 
-export function unblockMember(memberId: string): Promise<unknown> {
+export async function unblockMember(memberId: string): Promise<unknown> {
   return request(`/api/mobile/members/${seg(memberId)}/block`, { method: 'DELETE' });
 }
 
-export function reportMember(memberId: string, category: ReportCategory, reason: string): Promise<unknown> {
+export async function reportMember(memberId: string, category: ReportCategory, reason: string): Promise<unknown> {
   return request(`/api/mobile/members/${seg(memberId)}/report`, {
     method: 'POST',
     body: JSON.stringify({ category, reason }),
   });
 }
 
-export function getBlockedUsers(): Promise<{ users: MemberSummary[] }> {
+export async function getBlockedUsers(): Promise<{ users: MemberSummary[] }> {
   return request('/api/mobile/blocks');
 }

@@ -71,49 +71,49 @@ export type ModerationAction = {
 /** One of the member's own reports. */
 export type MyReport = { id: string; category: ReportCategory; status: string; reason?: string | null };
 
-export function getModerationAccess(): Promise<ModerationAccess> {
+export async function getModerationAccess(): Promise<ModerationAccess> {
   return request('/api/mobile/moderation/access');
 }
 
-export function getModerationQueue(): Promise<ModerationQueue> {
+export async function getModerationQueue(): Promise<ModerationQueue> {
   return request('/api/mobile/moderation/queue');
 }
 
-export function dismissReport(reportId: string): Promise<unknown> {
+export async function dismissReport(reportId: string): Promise<unknown> {
   return request(`/api/mobile/moderation/reports/${seg(reportId)}/dismiss`, { method: 'POST' });
 }
 
 /** Hides the post for everyone. Without a note the body is {}. */
-export function hidePost(postId: string, note?: string): Promise<unknown> {
+export async function hidePost(postId: string, note?: string): Promise<unknown> {
   return request(`/api/mobile/moderation/posts/${seg(postId)}/hide`, {
     method: 'POST',
     body: JSON.stringify({ note }),
   });
 }
 
-export function unhidePost(postId: string): Promise<unknown> {
+export async function unhidePost(postId: string): Promise<unknown> {
   return request(`/api/mobile/moderation/posts/${seg(postId)}/hide`, { method: 'DELETE' });
 }
 
-export function deletePostAsModerator(postId: string): Promise<unknown> {
+export async function deletePostAsModerator(postId: string): Promise<unknown> {
   return request(`/api/mobile/moderation/posts/${seg(postId)}`, { method: 'DELETE' });
 }
 
-export function hideComment(commentId: string): Promise<unknown> {
+export async function hideComment(commentId: string): Promise<unknown> {
   return request(`/api/mobile/moderation/comments/${seg(commentId)}/hide`, { method: 'POST' });
 }
 
-export function issueModerationAction(memberId: string, action: ModerationAction): Promise<unknown> {
+export async function issueModerationAction(memberId: string, action: ModerationAction): Promise<unknown> {
   return request(`/api/mobile/moderation/members/${seg(memberId)}/action`, {
     method: 'POST',
     body: JSON.stringify(action),
   });
 }
 
-export function reinstateMember(memberId: string): Promise<unknown> {
+export async function reinstateMember(memberId: string): Promise<unknown> {
   return request(`/api/mobile/moderation/members/${seg(memberId)}/reinstate`, { method: 'POST' });
 }
 
-export function getMyReports(): Promise<{ reports: MyReport[] }> {
+export async function getMyReports(): Promise<{ reports: MyReport[] }> {
   return request('/api/mobile/reports/mine');
 }

@@ -14,30 +14,30 @@ export type Notification = {
 /** A site-wide broadcast. */
 export type Announcement = { id: string; title: string; body: string; createdAt: string; isRead: boolean };
 
-export function getNotifications(): Promise<{ notifications: Notification[] }> {
+export async function getNotifications(): Promise<{ notifications: Notification[] }> {
   return request('/api/mobile/notifications');
 }
 
-export function markNotificationRead(notificationId: string): Promise<unknown> {
+export async function markNotificationRead(notificationId: string): Promise<unknown> {
   return request(`/api/mobile/notifications/${seg(notificationId)}/read`, { method: 'POST' });
 }
 
-export function markAllNotificationsRead(): Promise<unknown> {
+export async function markAllNotificationsRead(): Promise<unknown> {
   return request('/api/mobile/notifications/read-all', { method: 'POST' });
 }
 
-export function deleteNotification(notificationId: string): Promise<unknown> {
+export async function deleteNotification(notificationId: string): Promise<unknown> {
   return request(`/api/mobile/notifications/${seg(notificationId)}`, { method: 'DELETE' });
 }
 
-export function clearAllNotifications(): Promise<unknown> {
+export async function clearAllNotifications(): Promise<unknown> {
   return request('/api/mobile/notifications/clear-all', { method: 'POST' });
 }
 
-export function getAnnouncements(): Promise<{ announcements: Announcement[] }> {
+export async function getAnnouncements(): Promise<{ announcements: Announcement[] }> {
   return request('/api/mobile/announcements');
 }
 
-export function markAnnouncementsRead(): Promise<unknown> {
+export async function markAnnouncementsRead(): Promise<unknown> {
   return request('/api/mobile/announcements/read', { method: 'POST' });
 }

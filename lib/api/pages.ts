@@ -7,15 +7,15 @@ export type SitePage = { title: string; content: string };
 
 export type PageRef = { slug: string; title: string };
 
-export function getSitePage(slug: string): Promise<{ page: SitePage }> {
+export async function getSitePage(slug: string): Promise<{ page: SitePage }> {
   return request(`/api/mobile/pages?slug=${encodeComponent(slug)}`);
 }
 
-export function getLegalPages(): Promise<{ pages: PageRef[] }> {
+export async function getLegalPages(): Promise<{ pages: PageRef[] }> {
   return request('/api/mobile/pages?list=legal');
 }
 
 /** The reference links the server chooses for the member. */
-export function getReferenceLinks(): Promise<{ links: LinkItem[] }> {
+export async function getReferenceLinks(): Promise<{ links: LinkItem[] }> {
   return request('/api/mobile/links');
 }

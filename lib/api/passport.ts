@@ -16,14 +16,14 @@ export type Passport = { visitations: Visit[]; earnedBadges: EarnedBadge[]; allB
 /** `visitedAt` only for a past visit, the date-time text as typed; a visit today leaves it out. */
 export type CheckIn = { bodyId: string; note: string; visitedAt?: string };
 
-export function getPassport(): Promise<Passport> {
+export async function getPassport(): Promise<Passport> {
   return request('/api/mobile/passport');
 }
 
-export function checkIn(visit: CheckIn): Promise<unknown> {
+export async function checkIn(visit: CheckIn): Promise<unknown> {
   return request('/api/mobile/passport/visits', { method: 'POST', body: JSON.stringify(visit) });
 }
 
-export function removeVisit(visitId: string): Promise<unknown> {
+export async function removeVisit(visitId: string): Promise<unknown> {
   return request(`/api/mobile/passport/visits/${seg(visitId)}`, { method: 'DELETE' });
 }

@@ -12,6 +12,6 @@ export type SearchResults = {
 };
 
 /** The text goes as typed. */
-export function searchSite(text: string): Promise<SearchResults> {
+export async function searchSite(text: string): Promise<SearchResults> {
   return request(`/api/mobile/search?q=${encodeComponent(text)}`);
 }

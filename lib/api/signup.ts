@@ -21,11 +21,11 @@ export type SignupRequest = {
   relationship?: FamilyRelationship;
 };
 
-export function signup(form: SignupRequest): Promise<unknown> {
+export async function signup(form: SignupRequest): Promise<unknown> {
   return request('/api/mobile/signup', { method: 'POST', body: JSON.stringify(form) });
 }
 
 /** Both keys are always sent; the text goes untrimmed. */
-export function searchSignupLodges(site: AccountSite, text: string): Promise<{ bodies: { id: string; name: string }[] }> {
+export async function searchSignupLodges(site: AccountSite, text: string): Promise<{ bodies: { id: string; name: string }[] }> {
   return request(`/api/mobile/signup/lodges?site=${encodeComponent(site)}&q=${encodeComponent(text)}`);
 }

@@ -54,35 +54,35 @@ export type PermissionsUpdate = { isSuperAdmin: boolean; permissions: SitePermis
 
 export type BroadcastReceipt = { recipientCount: number };
 
-export function getSiteAdminAccess(): Promise<SiteAdminAccess> {
+export async function getSiteAdminAccess(): Promise<SiteAdminAccess> {
   return request('/api/mobile/site-admin/access');
 }
 
-export function getSiteAdminJoinRequests(): Promise<{ requests: JoinRequest[] }> {
+export async function getSiteAdminJoinRequests(): Promise<{ requests: JoinRequest[] }> {
   return request('/api/mobile/site-admin/join-requests');
 }
 
 /** An empty or absent text lists without a query. */
-export function getSiteAdminUsers(text?: string | null): Promise<{ users: SiteAdminUserSummary[] }> {
+export async function getSiteAdminUsers(text?: string | null): Promise<{ users: SiteAdminUserSummary[] }> {
   return request(withOptionalTextQuery('/api/mobile/site-admin/users', 'q', text));
 }
 
-export function getSiteAdminUser(userId: string): Promise<{ user: SiteAdminUser }> {
+export async function getSiteAdminUser(userId: string): Promise<{ user: SiteAdminUser }> {
   return request(`/api/mobile/site-admin/users/${seg(userId)}`);
 }
 
-export function setSiteAdminPermissions(userId: string, update: PermissionsUpdate): Promise<unknown> {
+export async function setSiteAdminPermissions(userId: string, update: PermissionsUpdate): Promise<unknown> {
   return request(`/api/mobile/site-admin/users/${seg(userId)}/permissions`, {
     method: 'POST',
     body: JSON.stringify(update),
   });
 }
 
-export function revokeSiteAdminAccess(userId: string): Promise<unknown> {
+export async function revokeSiteAdminAccess(userId: string): Promise<unknown> {
   return request(`/api/mobile/site-admin/users/${seg(userId)}/revoke`, { method: 'POST' });
 }
 
 /** The text goes as typed. */
-export function broadcastSiteAnnouncement(content: string): Promise<BroadcastReceipt> {
+export async function broadcastSiteAnnouncement(content: string): Promise<BroadcastReceipt> {
   return request('/api/mobile/site-admin/announcements', { method: 'POST', body: JSON.stringify({ content }) });
 }

@@ -41,36 +41,36 @@ export type Transparency = {
   updates: { id: string; body: string }[];
 };
 
-export function getSupporterStatus(): Promise<SupporterStatus> {
+export async function getSupporterStatus(): Promise<SupporterStatus> {
   return request('/api/mobile/supporters/status');
 }
 
 /** The reply's `url` is the payment page, opened in the browser. */
-export function createSupporterCheckout(tier: CheckoutTier): Promise<{ url: string }> {
+export async function createSupporterCheckout(tier: CheckoutTier): Promise<{ url: string }> {
   return request('/api/mobile/supporters/checkout', { method: 'POST', body: JSON.stringify({ tier }) });
 }
 
 /** The reply's `url` is where the supporter manages the subscription. */
-export function openSupporterPortal(): Promise<{ url: string }> {
+export async function openSupporterPortal(): Promise<{ url: string }> {
   return request('/api/mobile/supporters/portal', { method: 'POST' });
 }
 
-export function getDonationCauses(): Promise<{ causes: DonationCause[] }> {
+export async function getDonationCauses(): Promise<{ causes: DonationCause[] }> {
   return request('/api/mobile/donations');
 }
 
-export function suggestDonationCause(suggestion: DonationCauseSuggestion): Promise<unknown> {
+export async function suggestDonationCause(suggestion: DonationCauseSuggestion): Promise<unknown> {
   return request('/api/mobile/donations', { method: 'POST', body: JSON.stringify(suggestion) });
 }
 
-export function getMyFeedback(): Promise<{ feedback: FeedbackItem[] }> {
+export async function getMyFeedback(): Promise<{ feedback: FeedbackItem[] }> {
   return request('/api/mobile/feedback');
 }
 
-export function submitFeedback(feedback: NewFeedback): Promise<unknown> {
+export async function submitFeedback(feedback: NewFeedback): Promise<unknown> {
   return request('/api/mobile/feedback', { method: 'POST', body: JSON.stringify(feedback) });
 }
 
-export function getTransparency(): Promise<Transparency> {
+export async function getTransparency(): Promise<Transparency> {
   return request('/api/mobile/transparency');
 }
