@@ -11,7 +11,18 @@ export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-stamp.json');
 
 // Everything that goes into the bundle; node_modules is covered by the lockfile.
-const SOURCES = ['routes', 'components', 'lib', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'routes',
+  'components',
+  'lib',
+  'assets',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestMtime(entry) {
   let stat;

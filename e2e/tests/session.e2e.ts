@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../devserver/seed';
 import { callsTo, header, LOGIN_PATH, PROFILE_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
-import { hideAndShowPage, signedInAs, signInAs, signInScreen } from '../support/screens';
+import { fillSignIn, hideAndShowPage, signedInAs, signInAs, signInScreen } from '../support/screens';
 
 const app = setupApp('session');
 const member = DEMO_ACCOUNTS.member;
@@ -73,11 +73,10 @@ describe('a revoked token', () => {
     await signInAs(page, baseUrl, member);
     await control.revokeTokens(member.email);
     await page.reload();
-    await signInScreen(page).submit.waitFor();
-
     const screen = signInScreen(page);
-    await screen.email.fill(member.email);
-    await screen.password.fill(member.password);
+    await screen.submit.waitFor();
+
+    await fillSignIn(page, member.email, member.password);
     await screen.submit.click();
     await signedInAs(page, member.name).waitFor();
   });

@@ -51,6 +51,18 @@ describe('refused sign-ins', () => {
     });
   }
 
+  app.test('a server fault names its status', async ({ page, baseUrl, control }) => {
+    await control.fail({ method: 'POST', pathPrefix: LOGIN_PATH, status: 503, body: { error: 'maintenance' } });
+    const screen = await openSignIn(page, baseUrl);
+    await fillSignIn(page, DEMO_ACCOUNTS.member.email, DEMO_ACCOUNTS.member.password);
+    await screen.submit.click();
+    await page.getByText('Something went wrong talking to the server (503). Try again shortly.', { exact: true }).waitFor();
+
+    // The fault answered once; the same fields then sign in.
+    await screen.submit.click();
+    await signedInAs(page, DEMO_ACCOUNTS.member.name).waitFor();
+  });
+
   app.test('a later attempt clears the previous sentence', async ({ page, baseUrl }) => {
     const screen = await openSignIn(page, baseUrl);
     await fillSignIn(page, DEMO_ACCOUNTS.member.email, 'not-the-password');
@@ -116,5 +128,12 @@ describe('forgotten password', () => {
     const resets = await callsTo(control, 'POST', PASSWORD_RESET_PATH);
     assert.equal(resets.length, 1);
     assert.deepEqual(jsonBody(resets[0]), { email: DEMO_ACCOUNTS.member.email });
+  });
+
+  app.test('a failed reset request asks for the email instead', async ({ page, baseUrl, control }) => {
+    await control.fail({ method: 'POST', pathPrefix: PASSWORD_RESET_PATH, status: 500 });
+    const screen = await openSignIn(page, baseUrl);
+    await screen.forgotPassword.click();
+    await page.getByText('Enter the email on your account, then try again.', { exact: true }).waitFor();
   });
 });
