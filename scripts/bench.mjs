@@ -1,7 +1,7 @@
 // `npm run bench`: figures for the web build, served by the devserver and driven in headless
 // Chromium. Prints medians over several runs; no limits, no pass or fail.
 //
-//   node scripts/bench.mjs [--runs N] [--json]
+//   node scripts/bench.mjs [--runs N] [--json FILE]
 //
 // A new measurement is one more entry in MEASUREMENTS: a name and a `run` that returns
 // milliseconds for one fresh browser context.
@@ -106,10 +106,10 @@ function median(values) {
 }
 
 function parseArgs(argv) {
-  const options = { runs: 5, json: false };
+  const options = { runs: 5, jsonFile: null };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') options.runs = Math.max(1, Number.parseInt(argv[++i], 10) || 5);
-    else if (argv[i] === '--json') options.json = true;
+    else if (argv[i] === '--json') options.jsonFile = argv[++i];
   }
   return options;
 }
@@ -150,9 +150,9 @@ async function main() {
   }
   const size = bundleSize();
 
-  if (options.json) {
-    console.log(JSON.stringify({ runs: options.runs, measurements: results, javascript: size }, null, 2));
-    return;
+  if (options.jsonFile) {
+    const report = { runs: options.runs, measurements: results, javascript: size };
+    fs.writeFileSync(options.jsonFile, `${JSON.stringify(report, null, 2)}\n`);
   }
   const fmt = (n) => Math.round(n).toLocaleString('en-US');
   console.log(`\nmedian of ${options.runs} runs (min-max), each in a fresh phone-sized context`);
