@@ -20,12 +20,15 @@ export type MultipartUploadOptions = {
 const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0 };
 
 export async function getFileInfo(uri: string): Promise<FileInfo> {
-  try {
-    const path = Paths.info(uri);
-    if (!path.exists) return MISSING;
-    if (path.isDirectory) return { exists: true, isDirectory: true, size: 0 };
-  } catch {
-    // content:// and other provider URIs are not paths; ask the file itself.
+  // content:// and other provider URIs are not paths: only the file itself can answer for them.
+  if (uri.startsWith('file://')) {
+    try {
+      const path = Paths.info(uri);
+      if (!path.exists) return MISSING;
+      if (path.isDirectory) return { exists: true, isDirectory: true, size: 0 };
+    } catch {
+      // Fall through to the file's own answer.
+    }
   }
   try {
     const info = new File(uri).info();

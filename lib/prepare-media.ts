@@ -67,7 +67,9 @@ export async function prepareMediaForUpload<T extends FilePart>(file: T): Promis
 
 function isUploadGrant(value: unknown): value is UploadGrant {
   const grant = value as Partial<UploadGrant> | null;
-  return !!grant && typeof grant.uploadUrl === 'string' && grant.uploadUrl !== '' && typeof grant.clientToken === 'string';
+  return (
+    !!grant && typeof grant.uploadUrl === 'string' && grant.uploadUrl !== '' && typeof grant.clientToken === 'string'
+  );
 }
 
 /** Puts the file straight into the blob store with a one-time grant and gives the stored URL. */

@@ -171,7 +171,8 @@ export function register(api: Api, ctx: DevContext): void {
     const all = messagingOf(ctx.state).messages.get(conversation.id) ?? [];
 
     const limitText = c.req.query('limit');
-    const limit = limitText && /^\d+$/.test(limitText) ? Math.min(Math.max(Number(limitText), 1), MAX_PAGE_SIZE) : PAGE_SIZE;
+    const limit =
+      limitText && /^\d+$/.test(limitText) ? Math.min(Math.max(Number(limitText), 1), MAX_PAGE_SIZE) : PAGE_SIZE;
     const cursor = c.req.query('cursor');
     const before = cursor ? all.findIndex((message) => message.id === cursor) : all.length;
     const end = before < 0 ? 0 : before;
