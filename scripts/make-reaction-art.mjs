@@ -16,7 +16,6 @@ const tearBlue = [70, 150, 235];
 
 // Shapes work in a square from -1 to 1, y pointing down; each answers "is this point inside".
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
 const segDist = (px, py, ax, ay, bx, by) => {
   const dx = bx - ax, dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
