@@ -1,0 +1,70 @@
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
+
+import {
+  getAnnouncements,
+  getFeed,
+  getManagedBodies,
+  getMyEventBodies,
+  getNotifications,
+  getPassport,
+  getPost,
+  getProfile,
+  getReactions,
+  listConversations,
+  type FeedPage,
+} from './api';
+
+/** Every cache key that more than one screen reads, patches or invalidates. */
+
+export const feedKey = ['feed'] as const;
+export const postKey = (postId: string) => ['post', postId] as const;
+export const reactionsKey = ['reactions'] as const;
+export const conversationsKey = ['conversations'] as const;
+export const messagesKey = (conversationId: string) => ['messages', conversationId] as const;
+export const notificationsKey = ['notifications'] as const;
+export const announcementsKey = ['announcements'] as const;
+export const profileKey = ['profile'] as const;
+export const lodgeAdminBodiesKey = ['lodge-admin-bodies'] as const;
+export const myEventBodiesKey = ['my-event-bodies'] as const;
+export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
+export const birthdaysKey = ['birthdays'] as const;
+export const eventsHomeKey = ['events-home'] as const;
+export const podcastsFeedKey = ['podcasts-feed'] as const;
+export const passportKey = ['passport'] as const;
+/** Prefix of every ["groups", q] entry, for invalidating them all. */
+export const allGroupsKey = ['groups'] as const;
+export const groupsKey = (text: string) => ['groups', text] as const;
+export const groupKey = (groupId: string) => ['group', groupId] as const;
+export const userSearchKey = (text: string) => ['user-search', text] as const;
+
+// The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
+
+export const feedQuery = () =>
+  infiniteQueryOptions({
+    queryKey: feedKey,
+    queryFn: ({ pageParam }) => getFeed({ cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: (last: FeedPage) => last.nextCursor ?? undefined,
+  });
+
+export const postQuery = (postId: string) => queryOptions({ queryKey: postKey(postId), queryFn: () => getPost(postId) });
+
+export const reactionsQuery = () => queryOptions({ queryKey: reactionsKey, queryFn: getReactions });
+
+export const conversationsQuery = () =>
+  queryOptions({ queryKey: conversationsKey, queryFn: async () => (await listConversations()).conversations });
+
+export const notificationsQuery = () =>
+  queryOptions({ queryKey: notificationsKey, queryFn: async () => (await getNotifications()).notifications });
+
+export const announcementsQuery = () => queryOptions({ queryKey: announcementsKey, queryFn: getAnnouncements });
+
+export const profileQuery = () => queryOptions({ queryKey: profileKey, queryFn: async () => (await getProfile()).profile });
+
+export const lodgeAdminBodiesQuery = () =>
+  queryOptions({ queryKey: lodgeAdminBodiesKey, queryFn: async () => (await getManagedBodies()).bodies });
+
+export const myEventBodiesQuery = () =>
+  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });
+
+export const passportQuery = () => queryOptions({ queryKey: passportKey, queryFn: getPassport });
