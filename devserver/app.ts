@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
+import { COMMUNITY_FAMILIES, registerCommunityApp } from './community-routes';
 import type { Api, ApiEnv, AppEnv, DevContext, RouteFamily } from './context';
 import { apiError } from './context';
 import { ControlPanel } from './control';
@@ -23,6 +24,7 @@ const FAMILIES: RouteFamily[] = [
   account,
   blob,
   messages,
+  ...COMMUNITY_FAMILIES,
 ];
 
 /** The only calls that need no bearer token. */
@@ -78,6 +80,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const family of FAMILIES) family.register(api, ctx);
   app.route('/api/mobile', api);
   blob.registerStore(app, ctx);
+  registerCommunityApp(app, ctx, { control: control !== null });
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
   app.all('/api', (c) => c.json({ error: 'not_found' }, 404));
 

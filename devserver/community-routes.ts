@@ -1,0 +1,35 @@
+/**
+ * The community families in one list for app.ts, and what they need outside /api/mobile: the
+ * demo pictures, and (with control on) the switch to a long feed for measuring.
+ */
+import type { Hono } from 'hono';
+
+import { communityOf, setFeedPosts } from './community';
+import type { AppEnv, DevContext, RouteFamily } from './context';
+import { apiError, readJson } from './context';
+import { registerDemoPhotos } from './demo-photos';
+import * as events from './routes/events';
+import * as feed from './routes/feed';
+import * as lodgeAdmin from './routes/lodge-admin';
+import * as members from './routes/members';
+import * as notifications from './routes/notifications';
+import * as podcasts from './routes/podcasts';
+
+export const COMMUNITY_FAMILIES: RouteFamily[] = [feed, notifications, lodgeAdmin, members, events, podcasts];
+
+const MAX_BENCH_POSTS = 100_000;
+
+export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options: { control: boolean }): void {
+  registerDemoPhotos(app);
+  if (!options.control) return;
+  // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
+  app.post('/__control/bench-feed', async (c) => {
+    const posts = (await readJson(c)).posts;
+    if (typeof posts !== 'number' || !Number.isInteger(posts) || posts < 0 || posts > MAX_BENCH_POSTS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = communityOf(ctx.state);
+    setFeedPosts(store, posts);
+    return c.json({ posts: store.posts.length });
+  });
+}
