@@ -2,11 +2,15 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
   getAnnouncements,
+  getBirthdays,
+  getEvents,
   getFeed,
   getManagedBodies,
+  getMemberProfile,
   getMyEventBodies,
   getNotifications,
   getPassport,
+  getPodcastFeed,
   getPost,
   getProfile,
   getReactions,
@@ -68,3 +72,18 @@ export const myEventBodiesQuery = () =>
   queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });
 
 export const passportQuery = () => queryOptions({ queryKey: passportKey, queryFn: getPassport });
+
+export const memberProfileQuery = (memberId: string) =>
+  queryOptions({
+    queryKey: memberProfileKey(memberId),
+    queryFn: async () => (await getMemberProfile(memberId)).profile,
+  });
+
+export const birthdaysQuery = () =>
+  queryOptions({ queryKey: birthdaysKey, queryFn: async () => (await getBirthdays()).birthdays });
+
+/** The home screen's own five events, apart from the events list's pages. */
+export const eventsHomeQuery = () => queryOptions({ queryKey: eventsHomeKey, queryFn: () => getEvents({ limit: 5 }) });
+
+export const podcastsFeedQuery = () =>
+  queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
