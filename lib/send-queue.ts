@@ -1,0 +1,217 @@
+import { skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { showAlert } from './alert';
+import type { MediaFile } from './api/files';
+import type { MemberSummary } from './api/members';
+import { ApiError } from './api/errors';
+import { sendMessage, type OutgoingMessage, type SendMessageReply } from './api/send-message';
+import { fileName, guessMime } from './attachments';
+import {
+  makeLocalMessageId,
+  pendingMessageReducer,
+  updateMessagePages,
+  type MessagePages,
+  type PendingMessage,
+  type PendingMessageAction,
+} from './message-pages';
+import { conversationsKey, messagesKey } from './query-keys';
+import type { SessionUser } from './storage';
+
+/** The member's unsent copies of one conversation: never fetched, changed only through the reducer. */
+export const sendQueueKey = (conversationId: string) => ['send-queue', conversationId] as const;
+
+/** The queue outlives the screen but not the member's cache: it is never collected or fetched. */
+const SEND_QUEUE_OPTIONS = { queryFn: skipToken, staleTime: Infinity, gcTime: Infinity } as const;
+
+const NO_COPIES: PendingMessage[] = [];
+
+export function readSendQueue(client: QueryClient, conversationId: string): PendingMessage[] {
+  return client.getQueryData<PendingMessage[]>(sendQueueKey(conversationId)) ?? NO_COPIES;
+}
+
+/** The one way the queue changes. */
+export function dispatchSendQueue(client: QueryClient, conversationId: string, action: PendingMessageAction): void {
+  // The entry may first be made here, with no screen watching it: it must get the queue's options.
+  client.setQueryDefaults(['send-queue'], SEND_QUEUE_OPTIONS);
+  client.setQueryData<PendingMessage[]>(sendQueueKey(conversationId), (queue) =>
+    pendingMessageReducer(queue ?? NO_COPIES, action),
+  );
+}
+
+/** What a send takes: typed text, a file, a GIF or sticker, and the members mentioned. */
+export type SendInput = {
+  content?: string | null;
+  media?: MediaFile | null;
+  remoteMedia?: { url: string; label: 'GIF' | 'Sticker' } | null;
+  mentions?: string[] | null;
+};
+
+/** The local copy that stands in the thread until the server has the message. Null when there is nothing to send. */
+export function buildPendingMessage(
+  input: SendInput,
+  context: { id: string; conversationId: string; user: SessionUser; now: Date },
+): PendingMessage | null {
+  const text = (input.content ?? '').trim();
+  const { media, remoteMedia } = input;
+  if (!text && !media && !remoteMedia) return null;
+  return {
+    id: context.id,
+    conversationId: context.conversationId,
+    senderId: context.user.id,
+    sender: context.user as MemberSummary,
+    content: text || remoteMedia?.label || '',
+    createdAt: context.now.toISOString(),
+    deletedAt: null,
+    reactions: [],
+    delivery: 'sending',
+    mediaType: remoteMedia ? 'IMAGE' : (media?.mediaType ?? 'TEXT'),
+    mediaUrl: remoteMedia?.url ?? null,
+    mediaMimeType: remoteMedia ? 'image/gif' : (media?.type ?? null),
+    mediaDurationMs: media?.durationMs ?? null,
+    localMediaUri: remoteMedia?.url ?? media?.uri ?? null,
+    ...(remoteMedia ? { mediaLabel: remoteMedia.label } : {}),
+    mentionUserIds: input.mentions ?? [],
+  };
+}
+
+/** The message `sendMessage` posts for a copy, on the first send and on every retry alike. */
+export function outgoingFromCopy(copy: PendingMessage): OutgoingMessage {
+  const mentionUserIds = copy.mentionUserIds ?? [];
+  if (copy.mediaLabel === 'GIF' || copy.mediaLabel === 'Sticker') {
+    const url = copy.mediaUrl || copy.localMediaUri;
+    if (!url) throw new ApiError(0, 'media_missing');
+    return { content: copy.content, remoteMedia: { url, label: copy.mediaLabel }, mentionUserIds };
+  }
+  const location = copy.localMediaUri;
+  const mediaType = copy.mediaType;
+  // Media that already lies on the web is never uploaded again.
+  const attached =
+    !!location &&
+    !!mediaType &&
+    mediaType !== 'TEXT' &&
+    !location.startsWith('http') &&
+    !(copy.mediaUrl ?? '').startsWith('http');
+  if (!attached) return { content: copy.content, media: null, mentionUserIds };
+  const media: MediaFile = {
+    uri: location,
+    name: fileName(location, mediaType),
+    type: copy.mediaMimeType || guessMime(location, mediaType),
+    mediaType,
+  };
+  if (copy.mediaDurationMs !== null && copy.mediaDurationMs !== undefined) media.durationMs = copy.mediaDurationMs;
+  return { content: copy.content, media, mentionUserIds };
+}
+
+const TRY_SHORTER = 'Try a shorter video if this keeps happening.';
+
+/** The alert of a media copy whose send failed. Text copies get none. */
+export function mediaFailureAlert(error: unknown): { title: string; message: string } {
+  if (error instanceof ApiError) {
+    switch (error.code) {
+      case 'media_missing':
+        return {
+          title: "Couldn't send media",
+          message: 'The photo or recording is no longer available. Please attach it again.',
+        };
+      case 'too_large':
+        return {
+          title: 'Video too large',
+          message: 'Videos must be 20MB or smaller. Try a shorter clip (under about a minute).',
+        };
+      case 'network_error':
+        return {
+          title: "Couldn't send media",
+          message: "Couldn't reach the server while uploading. Check your connection and try again.",
+        };
+      case 'timeout':
+        return {
+          title: "Couldn't send media",
+          message: 'The upload timed out. Try a shorter recording or a smaller photo.',
+        };
+      default:
+        return {
+          title: "Couldn't send media",
+          message: `Server responded ${error.status} (${error.code}).\n\n${TRY_SHORTER}`,
+        };
+    }
+  }
+  return { title: "Couldn't send media", message: `Something went wrong.\n\n${TRY_SHORTER}` };
+}
+
+function isMediaCopy(copy: PendingMessage): boolean {
+  return copy.mediaType === 'IMAGE' || copy.mediaType === 'AUDIO' || copy.mediaType === 'VIDEO';
+}
+
+/** Runs whether or not the screen is still there: the queue and the pages live in the member's cache. */
+function settleSuccess(client: QueryClient, copy: PendingMessage, reply: SendMessageReply): void {
+  client.setQueryData<MessagePages>(messagesKey(copy.conversationId), (entry) =>
+    updateMessagePages(entry, reply.message),
+  );
+  // Only after the fold, so the message never drops out of the thread in between.
+  dispatchSendQueue(client, copy.conversationId, { type: 'sent', id: copy.id });
+  void client.invalidateQueries({ queryKey: conversationsKey });
+}
+
+function settleFailure(client: QueryClient, copy: PendingMessage, error: unknown): void {
+  dispatchSendQueue(client, copy.conversationId, { type: 'failed', id: copy.id });
+  if (!isMediaCopy(copy)) return;
+  const { title, message } = mediaFailureAlert(error);
+  showAlert(title, message, [{ text: 'OK' }]);
+}
+
+export type SendQueue = {
+  queue: PendingMessage[];
+  /** False when there was nothing to send or nobody is signed in. */
+  enqueue: (input: SendInput) => boolean;
+  retry: (copy: PendingMessage) => void;
+};
+
+/** The conversation's unsent copies and the send change. The copies belong to the member's
+ * cache, so a failure after the screen went still shows when the conversation opens again. */
+export function useSendQueue(conversationId: string, user: SessionUser | null): SendQueue {
+  const client = useQueryClient();
+  // Local ids count per screen, as the copies' "-1", "-2" show.
+  const counter = useRef(0);
+  const { data } = useQuery<PendingMessage[]>({ queryKey: sendQueueKey(conversationId), ...SEND_QUEUE_OPTIONS });
+
+  const { mutate } = useMutation({
+    mutationFn: (copy: PendingMessage) =>
+      // The local id lets the server answer a retry of a stored send with the same message.
+      sendMessage(copy.conversationId, outgoingFromCopy(copy), { idempotencyKey: copy.id }),
+    // Fails at once without a connection instead of waiting, paused, to resend by itself.
+    networkMode: 'always',
+    onSuccess: (reply, copy) => settleSuccess(client, copy, reply),
+    onError: (error, copy) => settleFailure(client, copy, error),
+  });
+
+  const enqueue = useCallback(
+    (input: SendInput) => {
+      if (!user) return false;
+      const now = new Date();
+      const nextCounter = counter.current + 1;
+      const copy = buildPendingMessage(input, {
+        id: makeLocalMessageId(now.getTime(), nextCounter),
+        conversationId,
+        user,
+        now,
+      });
+      if (!copy) return false;
+      counter.current = nextCounter;
+      dispatchSendQueue(client, conversationId, { type: 'add', message: copy });
+      mutate(copy);
+      return true;
+    },
+    [client, conversationId, mutate, user],
+  );
+
+  const retry = useCallback(
+    (copy: PendingMessage) => {
+      dispatchSendQueue(client, conversationId, { type: 'sending', id: copy.id });
+      mutate({ ...copy, delivery: 'sending' });
+    },
+    [client, conversationId, mutate],
+  );
+
+  return { queue: data ?? NO_COPIES, enqueue, retry };
+}
