@@ -26,8 +26,11 @@ export function findChromium(): string {
   throw new Error('No Chromium on PATH (apt-get install -y chromium), and CHROMIUM_PATH is not set');
 }
 
+/** A fake microphone and camera that answer without a prompt, so voice notes can be recorded. */
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: MEDIA_FLAGS });
 }
 
 /** A phone-sized page with a fixed clock zone and language, so dates and texts read the same on every machine. */
