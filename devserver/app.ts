@@ -14,6 +14,8 @@ import { ControlPanel } from './control';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
 import * as blob from './routes/blob';
+import * as conversations from './routes/conversations';
+import * as gifs from './routes/gifs';
 import * as messages from './routes/messages';
 import { createState } from './state';
 import { serveWebBuild } from './static';
@@ -24,6 +26,8 @@ const FAMILIES: RouteFamily[] = [
   account,
   blob,
   messages,
+  conversations,
+  gifs,
   ...COMMUNITY_FAMILIES,
 ];
 
@@ -63,6 +67,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
           const member = state.findMemberByEmail(email);
           return member ? state.revokeTokens(member.id) : 0;
         },
+        state: () => state,
       })
     : null;
   if (control) app.use('/api/*', control.middleware);
@@ -80,6 +85,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   for (const family of FAMILIES) family.register(api, ctx);
   app.route('/api/mobile', api);
   blob.registerStore(app, ctx);
+  gifs.registerFixtures(app);
   registerCommunityApp(app, ctx, { control: control !== null });
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
   app.all('/api', (c) => c.json({ error: 'not_found' }, 404));

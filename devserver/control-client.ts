@@ -1,7 +1,8 @@
 /** Drives a devserver's /__control interface from tests. Needs only fetch. */
-import type { DelayRule, FailRule, LoggedCall } from './control';
+import type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, ParticipantUpdate } from './control';
+import type { MessageReply } from './messaging';
 
-export type { DelayRule, FailRule, LoggedCall };
+export type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, MessageReply, ParticipantUpdate };
 
 export class DevControl {
   private readonly baseUrl: string;
@@ -39,6 +40,33 @@ export class DevControl {
 
   async delay(rule: DelayRule): Promise<void> {
     await this.call('POST', 'delay', rule);
+  }
+
+  /** Stores the next matching call's work (a sent message, say) but cuts the connection
+   * before the reply, as a lost reply looks to the phone. */
+  async dropReply(rule: DropReplyRule): Promise<void> {
+    await this.call('POST', 'drop-reply', rule);
+  }
+
+  /** A message from another participant, arriving now. */
+  async deliver(delivery: Delivery): Promise<MessageReply> {
+    return (await this.call<{ message: MessageReply }>('POST', 'deliver', delivery)).message;
+  }
+
+  /** Sets a participant's lastRead and lastSeen, as others see them. */
+  async setParticipant(update: ParticipantUpdate): Promise<void> {
+    await this.call('POST', 'participant', update);
+  }
+
+  /** Everything stored in the conversation, oldest first, deleted messages included. */
+  async storedMessages(conversationId: string): Promise<MessageReply[]> {
+    const path = `conversations/${encodeURIComponent(conversationId)}/messages`;
+    return (await this.call<{ messages: MessageReply[] }>('GET', path)).messages;
+  }
+
+  /** (Re)makes the benchmark conversation with that many messages (5,000 by default). */
+  async seedBenchConversation(messages?: number): Promise<{ conversationId: string; messages: number }> {
+    return this.call('POST', 'bench-conversation', messages === undefined ? {} : { messages });
   }
 
   async clearRules(): Promise<void> {

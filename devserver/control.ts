@@ -6,6 +6,19 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import type { AppEnv } from './context';
 import { apiError, readJson, textField } from './context';
+import { FIXTURE_MEDIA, type FixtureMediaName } from './fixtures';
+import {
+  addMessage,
+  conversationById,
+  fixtureMessage,
+  messagesOf,
+  seedBenchConversation,
+  setLastSeen,
+  toMessageReply,
+  type MessageMediaType,
+  type NewMessage,
+} from './messaging';
+import type { DevState } from './state';
 
 export type FailRule = {
   /** An HTTP method, or "*" for any; default "*". */
@@ -28,6 +41,36 @@ export type DelayRule = {
   ms: number;
 };
 
+/** Lets matching calls run to the end (a message is stored), then cuts the connection
+ * instead of replying. Only successful calls use it up. */
+export type DropReplyRule = {
+  method?: string;
+  pathPrefix: string;
+  times?: number;
+};
+
+/** A message from another member, as if they had sent it now. */
+export type Delivery = {
+  conversationId: string;
+  senderId: string;
+  /** The text, or the caption of media; media alone carries its label. */
+  content?: string;
+  /** One of the devserver's own media files. */
+  fixture?: FixtureMediaName;
+  /** Or any other media. */
+  media?: { url: string; mediaType: Exclude<MessageMediaType, 'TEXT'>; mimeType?: string; durationMs?: number };
+};
+
+/** Sets what other members see of one participant; left out means unchanged. */
+export type ParticipantUpdate = {
+  conversationId: string;
+  memberId: string;
+  /** When they last read the conversation; null for never. */
+  lastRead?: string | null;
+  /** When they were last seen; null for never, "online" for always just now. */
+  lastSeen?: string | null;
+};
+
 export type LoggedCall = {
   method: string;
   /** Path with its query. */
@@ -41,12 +84,15 @@ export type LoggedCall = {
 type Matcher = { method: string; pathPrefix: string; remaining: number };
 type ActiveFail = Matcher & { status: number; body: unknown; drop: boolean };
 type ActiveDelay = Matcher & { ms: number };
+type ActiveDrop = Matcher;
 
 type ControlHooks = {
   /** Rebuilds the state from the seed. */
   resetState(): void;
   /** Revokes every token of the member with that e-mail; answers how many went. */
   revokeTokens(email: string): number;
+  /** The live state; a reset replaces it. */
+  state(): DevState;
 };
 
 const TEXT_TYPES = /^(application\/(json|x-www-form-urlencoded)|text\/)/i;
@@ -90,9 +136,52 @@ async function describeBody(c: Context): Promise<string | null> {
   return `[${kind} (${type.split(';')[0]}), ${size}]`;
 }
 
+const BENCH_DEFAULT_MESSAGES = 5000;
+const BENCH_MAX_MESSAGES = 100_000;
+const MEDIA_KINDS = new Set(['IMAGE', 'AUDIO', 'VIDEO']);
+
+/** A date-time field: undefined when left out, null when cleared; anything unreadable is a 400. */
+function momentField(body: Record<string, unknown>, key: string): string | null | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) throw apiError(400, 'invalid_request');
+  return new Date(value).toISOString();
+}
+
+function delivery(state: DevState, body: Record<string, unknown>): NewMessage {
+  const conversation = conversationById(state, textField(body, 'conversationId') ?? '');
+  if (!conversation) throw apiError(404, 'not_found');
+  const senderId = textField(body, 'senderId') ?? '';
+  if (!conversation.participantIds.includes(senderId)) throw apiError(400, 'invalid_request');
+  const content = textField(body, 'content') ?? '';
+
+  const fixture = body.fixture;
+  if (fixture !== undefined) {
+    if (typeof fixture !== 'string' || !Object.hasOwn(FIXTURE_MEDIA, fixture)) throw apiError(400, 'invalid_request');
+    return fixtureMessage(conversation.id, senderId, fixture as FixtureMediaName, content);
+  }
+  const media = body.media as Delivery['media'] | undefined;
+  if (media !== undefined) {
+    if (typeof media?.url !== 'string' || !MEDIA_KINDS.has(media.mediaType)) throw apiError(400, 'invalid_request');
+    const label = { IMAGE: 'Photo', AUDIO: 'Voice message', VIDEO: 'Video' }[media.mediaType];
+    return {
+      conversationId: conversation.id,
+      senderId,
+      content: content.trim() ? content : label,
+      mediaType: media.mediaType,
+      mediaUrl: media.url,
+      mediaMimeType: media.mimeType ?? null,
+      mediaDurationMs: media.durationMs ?? null,
+    };
+  }
+  if (content.trim() === '') throw apiError(400, 'invalid_request');
+  return { conversationId: conversation.id, senderId, content, mediaType: 'TEXT', mediaUrl: null, mediaMimeType: null, mediaDurationMs: null };
+}
+
 export class ControlPanel {
   private fails: ActiveFail[] = [];
   private delays: ActiveDelay[] = [];
+  private drops: ActiveDrop[] = [];
   private calls: LoggedCall[] = [];
 
   constructor(private readonly hooks: ControlHooks) {}
@@ -114,7 +203,19 @@ export class ControlPanel {
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
 
     const fail = take(this.fails, method, path);
-    if (!fail) return next();
+    if (!fail) {
+      const drop = take(this.drops, method, path);
+      await next();
+      if (!drop) return;
+      if (c.res.status < 200 || c.res.status > 299) {
+        // Not stored: the rule waits for a call that succeeds.
+        this.drops.unshift({ ...drop, remaining: 1 });
+        return;
+      }
+      c.env?.incoming?.socket?.destroy();
+      c.res = new Response(null, { status: 500 });
+      return;
+    }
     if (fail.drop) {
       c.env?.incoming?.socket?.destroy();
       // Nothing can be written any more; this reply only ends the handler.
@@ -134,6 +235,7 @@ export class ControlPanel {
   clearRules(): void {
     this.fails = [];
     this.delays = [];
+    this.drops = [];
   }
 
   register(app: Hono<AppEnv>): void {
@@ -171,6 +273,49 @@ export class ControlPanel {
       }
       this.delays.push({ ...matcher(body), ms });
       return c.json({ ok: true });
+    });
+
+    app.post('/__control/drop-reply', async (c) => {
+      this.drops.push(matcher(await readJson(c)));
+      return c.json({ ok: true });
+    });
+
+    app.post('/__control/deliver', async (c) => {
+      const state = this.hooks.state();
+      const message = addMessage(state, delivery(state, await readJson(c)));
+      return c.json({ message: toMessageReply(state, message, new URL(c.req.url).origin) });
+    });
+
+    app.post('/__control/participant', async (c) => {
+      const body = await readJson(c);
+      const state = this.hooks.state();
+      const conversation = conversationById(state, textField(body, 'conversationId') ?? '');
+      const memberId = textField(body, 'memberId') ?? '';
+      if (!conversation) throw apiError(404, 'not_found');
+      if (!conversation.participantIds.includes(memberId)) throw apiError(400, 'invalid_request');
+      const lastRead = momentField(body, 'lastRead');
+      const lastSeen = body.lastSeen === 'online' ? 'online' : momentField(body, 'lastSeen');
+      if (lastRead === null) conversation.lastRead.delete(memberId);
+      else if (lastRead !== undefined) conversation.lastRead.set(memberId, lastRead);
+      if (lastSeen !== undefined) setLastSeen(state, memberId, lastSeen);
+      return c.json({ ok: true });
+    });
+
+    app.get('/__control/conversations/:id/messages', (c) => {
+      const state = this.hooks.state();
+      const conversation = conversationById(state, c.req.param('id'));
+      if (!conversation) throw apiError(404, 'not_found');
+      const origin = new URL(c.req.url).origin;
+      return c.json({ messages: messagesOf(state, conversation.id).map((message) => toMessageReply(state, message, origin)) });
+    });
+
+    app.post('/__control/bench-conversation', async (c) => {
+      const count = (await readJson(c)).messages ?? BENCH_DEFAULT_MESSAGES;
+      if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > BENCH_MAX_MESSAGES) {
+        throw apiError(400, 'invalid_request');
+      }
+      const conversationId = seedBenchConversation(this.hooks.state(), count as number);
+      return c.json({ conversationId, messages: count });
     });
 
     app.post('/__control/clear-rules', (c) => {

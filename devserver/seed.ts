@@ -15,6 +15,8 @@ export const DEMO_ACCOUNTS = {
   member: { id: 'u-ann', name: 'Ann Calder', email: 'ann@orrelmead.test', password: DEMO_PASSWORD },
   /** A second ordinary member, to talk to. */
   secondMember: { id: 'u-bram', name: 'Bram Osei', email: 'bram@orrelmead.test', password: DEMO_PASSWORD },
+  /** A third ordinary member, whose conversation with the demo member starts empty. */
+  thirdMember: { id: 'u-cora', name: 'Cora Vance', email: 'cora@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "email_not_verified". */
   unverified: { id: 'u-unverified', name: 'Ivo Marsh', email: 'unverified@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "suspended". */
@@ -27,6 +29,7 @@ export const DEMO_ACCOUNTS = {
 const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   member: 'signs in as Ann Calder',
   secondMember: 'signs in as Bram Osei',
+  thirdMember: 'signs in as Cora Vance',
   unverified: 'refused: e-mail not verified',
   suspended: 'refused: account suspended',
   rateLimited: 'refused: too many attempts',
@@ -85,6 +88,17 @@ function member(account: DemoAccount, fields: Partial<Member>): Member {
   };
 }
 
+/** Members who only appear in conversations; they have no password, so nobody signs in as them. */
+export const CONVERSATION_PEOPLE = {
+  dell: { id: 'u-dell', name: 'Dell Whitaker', email: 'dell@orrelmead.test' },
+  hal: { id: 'u-hal', name: 'Hal Pryor', email: 'hal@orrelmead.test' },
+  edda: { id: 'u-edda', name: 'Edda Lyle', email: 'edda@orrelmead.test' },
+  /** Only in the long benchmark conversation. */
+  noel: { id: 'u-noel', name: 'Noel Ashby', email: 'noel@orrelmead.test' },
+} satisfies Record<string, Omit<DemoAccount, 'password'>>;
+
+const avatar = (name: string): string => `/fixtures/avatars/${name}.png`;
+
 export function seedData(): SeedData {
   const members: Member[] = [
     member(DEMO_ACCOUNTS.member, {
@@ -108,7 +122,13 @@ export function seedData(): SeedData {
       city: 'Poughkeepsie',
       state: 'NY',
       bio: 'Fellowcraft, working towards the third degree.',
+      profileImage: avatar('bram'),
     }),
+    member(DEMO_ACCOUNTS.thirdMember, { city: 'Beacon', state: 'NY' }),
+    member({ ...CONVERSATION_PEOPLE.dell, password: '' }, { city: 'Newburgh', state: 'NY', profileImage: avatar('dell') }),
+    member({ ...CONVERSATION_PEOPLE.hal, password: '' }, { honorific: 'W∴', city: 'Kingston', state: 'NY' }),
+    member({ ...CONVERSATION_PEOPLE.edda, password: '' }, { city: 'Cold Spring', state: 'NY' }),
+    member({ ...CONVERSATION_PEOPLE.noel, password: '' }, { profileImage: avatar('noel') }),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
     member(DEMO_ACCOUNTS.suspended, { standing: 'suspended' }),
     member(DEMO_ACCOUNTS.rateLimited, { standing: 'rate_limited' }),
@@ -120,30 +140,33 @@ export function seedData(): SeedData {
 }
 
 // ---- Conversations ----------------------------------------------------------------------
-// Direct conversations without messages, so that sending has somewhere to go: one between
-// the demo member and the second member, one without the demo member. Fresh objects on
-// every call, like `seedData()`.
+// Who talks to whom. The messages, read marks and presence of each are in seed-messages.ts.
 
-export type SeedConversation = { id: string; name: string | null; participantIds: string[] };
+export type SeedConversation = {
+  id: string;
+  kind: 'direct' | 'group';
+  /** Groups only, and optional there. */
+  name: string | null;
+  participantIds: string[];
+};
+
+const { member: ann, secondMember: bram, thirdMember: cora, unverified: ivo } = DEMO_ACCOUNTS;
+const { dell, hal, edda, noel } = CONVERSATION_PEOPLE;
 
 export const DEMO_CONVERSATIONS = {
-  /** The demo member and the second member, with no messages yet. */
-  memberWithSecond: {
-    id: 'c-ann-bram',
-    name: null,
-    participantIds: [DEMO_ACCOUNTS.member.id, DEMO_ACCOUNTS.secondMember.id],
-  },
+  /** 120 messages over yesterday and today, ending in two the demo member has not read; every
+   * kind of message; the other side online. */
+  memberWithSecond: { id: 'c-ann-bram', kind: 'direct', name: null, participantIds: [ann.id, bram.id] },
+  /** Exactly 50 messages, all two days ago; the other side away and behind on the last one. */
+  fullPage: { id: 'c-ann-hal', kind: 'direct', name: null, participantIds: [ann.id, hal.id] },
+  /** A group of three without a name; one member has not read the demo member's last message. */
+  unnamedGroup: { id: 'c-ann-bram-dell', kind: 'group', name: null, participantIds: [ann.id, bram.id, dell.id] },
+  /** A named group with a single other member. */
+  namedGroup: { id: 'c-instruction', kind: 'group', name: 'Lodge of Instruction', participantIds: [ann.id, edda.id] },
+  /** No messages at all; the third member can sign in to write from the other side. */
+  empty: { id: 'c-ann-cora', kind: 'direct', name: null, participantIds: [ann.id, cora.id] },
   /** One the demo member is not part of, for refusals. */
-  withoutMember: {
-    id: 'c-bram-ivo',
-    name: null,
-    participantIds: [DEMO_ACCOUNTS.secondMember.id, DEMO_ACCOUNTS.unverified.id],
-  },
+  withoutMember: { id: 'c-bram-ivo', kind: 'direct', name: null, participantIds: [bram.id, ivo.id] },
+  /** 5,000 messages for the benchmark; only with ORRELMEAD_BENCH_MESSAGES or the control call. */
+  bench: { id: 'c-bench', kind: 'direct', name: null, participantIds: [ann.id, noel.id] },
 } satisfies Record<string, SeedConversation>;
-
-export function seedConversations(): SeedConversation[] {
-  return Object.values(DEMO_CONVERSATIONS).map((conversation) => ({
-    ...conversation,
-    participantIds: [...conversation.participantIds],
-  }));
-}

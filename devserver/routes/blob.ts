@@ -126,26 +126,30 @@ export function registerStore(app: Hono<AppEnv>, ctx: DevContext): void {
   app.get(`${STORE_PREFIX}/files/:blobId/:name`, (c) => {
     const blob = mediaStoreOf(ctx.state).blobs.get(c.req.param('blobId'));
     if (!blob || blob.pathname !== `${blob.id}/${c.req.param('name')}`) return storeError(c, 404, 'not_found');
+    return serveBytes(c, blob.bytes, blob.contentType);
+  });
+}
 
-    const size = blob.bytes.byteLength;
-    const headers: Record<string, string> = {
-      'Content-Type': blob.contentType,
-      'Accept-Ranges': 'bytes',
-      'Cache-Control': 'public, max-age=31536000, immutable',
-      // Uploaded bytes never run as a page of this origin.
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy': "default-src 'none'; sandbox",
-    };
-    const range = parseRange(c.req.header('range'), size);
-    if (range === 'unsatisfiable') {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    }
-    if (!range) return c.body(blob.bytes, 200, { ...headers, 'Content-Length': String(size) });
-    const part = blob.bytes.subarray(range.start, range.end + 1);
-    return c.body(part, 206, {
-      ...headers,
-      'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
-      'Content-Length': String(part.byteLength),
-    });
+/** A stored file, whole or one byte range of it, as players ask for media. */
+export function serveBytes(c: Context, bytes: Uint8Array<ArrayBuffer>, contentType: string): Response {
+  const size = bytes.byteLength;
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    // Uploaded bytes never run as a page of this origin.
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+  const range = parseRange(c.req.header('range'), size);
+  if (range === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  }
+  if (!range) return c.body(bytes, 200, { ...headers, 'Content-Length': String(size) });
+  const part = bytes.subarray(range.start, range.end + 1);
+  return c.body(part, 206, {
+    ...headers,
+    'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+    'Content-Length': String(part.byteLength),
   });
 }

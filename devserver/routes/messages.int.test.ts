@@ -6,9 +6,9 @@ import { startDevserver, type RunningDevserver } from '../server';
 let server: RunningDevserver;
 let control: DevControl;
 let ann: string;
-let bram: string;
+let cora: string;
 
-const CONVERSATION = DEMO_CONVERSATIONS.memberWithSecond.id;
+const CONVERSATION = DEMO_CONVERSATIONS.empty.id;
 const path = (id = CONVERSATION) => `/api/mobile/conversations/${id}/messages`;
 
 async function signIn(account: { email: string; password: string }): Promise<string> {
@@ -75,7 +75,7 @@ afterAll(() => server?.close());
 
 beforeEach(async () => {
   await control.reset();
-  [ann, bram] = await Promise.all([signIn(DEMO_ACCOUNTS.member), signIn(DEMO_ACCOUNTS.secondMember)]);
+  [ann, cora] = await Promise.all([signIn(DEMO_ACCOUNTS.member), signIn(DEMO_ACCOUNTS.thirdMember)]);
 });
 
 describe('posting', () => {
@@ -93,7 +93,7 @@ describe('posting', () => {
       deletedAt: null,
       reactions: [],
     });
-    const page = await messages(bram);
+    const page = await messages(cora);
     expect(page.json.messages).toEqual([reply.json.message]);
     expect(page.json.otherParticipants).toEqual([expect.objectContaining({ id: DEMO_ACCOUNTS.member.id })]);
   });
@@ -174,8 +174,8 @@ describe('idempotency keys', () => {
 
   it('keeps keys apart by sender', async () => {
     await post(ann, { content: 'Mine' }, { 'Idempotency-Key': 'k' });
-    const other = await post(bram, { content: 'His' }, { 'Idempotency-Key': 'k' });
-    expect(other.json.message).toMatchObject({ content: 'His', senderId: DEMO_ACCOUNTS.secondMember.id });
+    const other = await post(cora, { content: 'Hers' }, { 'Idempotency-Key': 'k' });
+    expect(other.json.message).toMatchObject({ content: 'Hers', senderId: DEMO_ACCOUNTS.thirdMember.id });
     expect((await messages(ann)).json.messages).toHaveLength(2);
   });
 

@@ -7,9 +7,19 @@ import { bodyLimit } from 'hono/body-limit';
 import type { Api, ApiContext, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import { blobForUrl, blobUrl, isMediaKind, limitFor, MEDIA_LIMITS, type MediaKind, storeBlob } from '../media-store';
-import { addMessage, messagingOf, type ConversationRecord, type MessageRecord } from '../messaging';
+import {
+  addMessage,
+  conversationById,
+  markSeen,
+  messagingOf,
+  otherParticipants,
+  toMessageReply,
+  visibleMessages,
+  type ConversationRecord,
+  type MessageRecord,
+  type NewMessage,
+} from '../messaging';
 import type { Member } from '../records';
-import { toMemberSummary } from '../records';
 import { originOf } from './blob';
 
 const PAGE_SIZE = 50;
@@ -18,13 +28,19 @@ const MAX_IDEMPOTENCY_KEY = 200;
 /** The largest file allowed, and room for the form's other parts. */
 const MAX_MULTIPART_BYTES = MEDIA_LIMITS.VIDEO + 1_048_576;
 
-type NewMessage = Omit<Parameters<typeof addMessage>[1], 'conversationId' | 'senderId' | 'sender'>;
+type MessageFields = Omit<NewMessage, 'conversationId' | 'senderId'>;
 
-function conversationFor(c: ApiContext, ctx: DevContext, member: Member): ConversationRecord {
-  const conversation = messagingOf(ctx.state).conversations.get(c.req.param('id') ?? '');
+/** The conversation of the path: 404 when there is none, 403 unless the member is in it. */
+export function conversationFor(c: ApiContext, ctx: DevContext, member: Member): ConversationRecord {
+  const conversation = conversationById(ctx.state, c.req.param('id') ?? '');
   if (!conversation) throw apiError(404, 'not_found');
   if (!conversation.participantIds.includes(member.id)) throw apiError(403, 'forbidden');
   return conversation;
+}
+
+/** A page size from the query: 50 unless a whole number says otherwise, at most 100. */
+function pageLimit(text: string | undefined): number {
+  return text && /^\d+$/.test(text) ? Math.min(Math.max(Number(text), 1), MAX_PAGE_SIZE) : PAGE_SIZE;
 }
 
 function isWebUrl(value: string): boolean {
@@ -51,7 +67,7 @@ function durationOf(value: unknown): number | null {
   return number;
 }
 
-async function fromJson(c: ApiContext, ctx: DevContext): Promise<NewMessage> {
+async function fromJson(c: ApiContext, ctx: DevContext): Promise<MessageFields> {
   const body = await readJson(c);
   const content = textField(body, 'content') ?? '';
   mentionIds(body.mentionUserIds);
@@ -83,7 +99,7 @@ async function fromJson(c: ApiContext, ctx: DevContext): Promise<NewMessage> {
   };
 }
 
-async function fromMultipart(c: ApiContext, ctx: DevContext, member: Member): Promise<NewMessage> {
+async function fromMultipart(c: ApiContext, ctx: DevContext, member: Member): Promise<MessageFields> {
   const form = await c.req.parseBody().catch(() => {
     throw apiError(400, 'invalid_request');
   });
@@ -126,21 +142,19 @@ export function register(api: Api, ctx: DevContext): void {
     bodyLimit({ maxSize: MAX_MULTIPART_BYTES, onError: (c) => c.json({ error: 'too_large' }, 400) }),
     async (c) => {
       const member = ctx.requireUser(c);
+      markSeen(ctx.state, member.id);
       const conversation = conversationFor(c, ctx, member);
+      const origin = originOf(c);
+      const reply = (message: MessageRecord) => c.json({ message: toMessageReply(ctx.state, message, origin) });
 
       const build = async (): Promise<MessageRecord> => {
         const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
         const fields = multipart ? await fromMultipart(c, ctx, member) : await fromJson(c, ctx);
-        return addMessage(ctx.state, {
-          ...fields,
-          conversationId: conversation.id,
-          senderId: member.id,
-          sender: toMemberSummary(member),
-        });
+        return addMessage(ctx.state, { ...fields, conversationId: conversation.id, senderId: member.id });
       };
 
       const key = c.req.header('idempotency-key')?.trim();
-      if (!key) return c.json({ message: await build() });
+      if (!key) return reply(await build());
       if (key.length > MAX_IDEMPOTENCY_KEY) throw apiError(400, 'invalid_request');
 
       // Taken before the body is read, so a retry racing the first send still finds it.
@@ -149,7 +163,7 @@ export function register(api: Api, ctx: DevContext): void {
       const earlier = sends.get(slot);
       if (earlier) {
         try {
-          return c.json({ message: await earlier });
+          return reply(await earlier);
         } catch {
           // The first try failed and stored nothing; this one starts afresh.
         }
@@ -157,7 +171,7 @@ export function register(api: Api, ctx: DevContext): void {
       const sending = build();
       sends.set(slot, sending);
       try {
-        return c.json({ message: await sending });
+        return reply(await sending);
       } catch (error) {
         if (sends.get(slot) === sending) sends.delete(slot);
         throw error;
@@ -165,23 +179,32 @@ export function register(api: Api, ctx: DevContext): void {
     },
   );
 
+  // Pages run backwards: `cursor` names the oldest message the phone holds, and the page is
+  // the `limit` messages before it, oldest first. `after` pages forwards from a message.
   api.get('/conversations/:id/messages', (c) => {
     const member = ctx.requireUser(c);
+    markSeen(ctx.state, member.id);
     const conversation = conversationFor(c, ctx, member);
-    const all = messagingOf(ctx.state).messages.get(conversation.id) ?? [];
-
-    const limitText = c.req.query('limit');
-    const limit =
-      limitText && /^\d+$/.test(limitText) ? Math.min(Math.max(Number(limitText), 1), MAX_PAGE_SIZE) : PAGE_SIZE;
+    const all = visibleMessages(ctx.state, conversation, member.id);
+    const limit = pageLimit(c.req.query('limit'));
     const cursor = c.req.query('cursor');
-    const before = cursor ? all.findIndex((message) => message.id === cursor) : all.length;
-    const end = before < 0 ? 0 : before;
+    const after = c.req.query('after');
 
-    const otherParticipants = conversation.participantIds
-      .filter((id) => id !== member.id)
-      .map((id) => ctx.state.members.get(id))
-      .filter((other): other is Member => !!other)
-      .map((other) => ({ ...toMemberSummary(other), lastSeen: null, lastRead: null }));
-    return c.json({ messages: all.slice(Math.max(0, end - limit), end), otherParticipants });
+    let page: MessageRecord[];
+    if (cursor) {
+      const end = all.findIndex((message) => message.id === cursor);
+      page = end < 0 ? [] : all.slice(Math.max(0, end - limit), end);
+    } else if (after) {
+      const start = all.findIndex((message) => message.id === after);
+      page = start < 0 ? [] : all.slice(start + 1, start + 1 + limit);
+    } else {
+      page = all.slice(Math.max(0, all.length - limit));
+    }
+
+    const origin = originOf(c);
+    return c.json({
+      messages: page.map((message) => toMessageReply(ctx.state, message, origin)),
+      otherParticipants: otherParticipants(ctx.state, conversation, member.id, origin),
+    });
   });
 }

@@ -19,7 +19,7 @@ type PrepareModule = typeof import('../prepare-media');
 type StorageModule = typeof import('../storage');
 type RequestModule = typeof import('./request');
 
-const CONVERSATION = DEMO_CONVERSATIONS.memberWithSecond.id;
+const CONVERSATION = DEMO_CONVERSATIONS.empty.id;
 const MESSAGES_PATH = `/api/mobile/conversations/${CONVERSATION}/messages`;
 const TOKEN_PATH = '/api/mobile/media/client-token';
 
