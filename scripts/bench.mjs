@@ -4,7 +4,7 @@
 //   node scripts/bench.mjs [--runs N] [--json FILE]
 //
 // A new measurement is one more entry in MEASUREMENTS: a name and a `run` that returns
-// milliseconds for one fresh browser context.
+// milliseconds for one fresh browser context, or {ms, counts} with named whole numbers beside it.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -20,6 +20,7 @@ const require = createRequire(import.meta.url);
 const { startDevserver } = require('../devserver/server.ts');
 const { DevControl } = require('../devserver/control-client.ts');
 const { DEMO_ACCOUNTS } = require('../devserver/seed.ts');
+const { setBenchFeed } = require('../devserver/feed-control-client.ts');
 const { launchChromium, PHONE_CONTEXT } = require('../e2e/support/browser.ts');
 
 const TIMEOUT_MS = 30_000;
@@ -39,14 +40,50 @@ async function shownLabelAt(page, label) {
   return handle.jsonValue();
 }
 
-/** The page's clock at the first frame whose text includes `text`. */
-async function shownTextAt(page, text) {
+/** The page's clock at the first frame whose text matches `source` (a regular expression). */
+async function shownMatchAt(page, source) {
   const handle = await page.waitForFunction(
-    (wanted) => (document.body?.innerText ?? '').includes(wanted) && performance.now(),
-    text,
+    (wanted) => new RegExp(wanted).test(document.body?.innerText ?? '') && performance.now(),
+    source,
     waitOptions,
   );
   return handle.jsonValue();
+}
+
+const HOME_GREETING = 'Good (morning|afternoon|evening), ';
+/** Every post card has exactly one reaction button. */
+const POST_CARD_LABEL = 'Choose a reaction';
+const BENCH_FEED_POSTS = 1000;
+
+async function signIn(page, baseUrl) {
+  const member = DEMO_ACCOUNTS.member;
+  await page.goto(baseUrl);
+  await page.getByLabel('Email', { exact: true }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await shownMatchAt(page, HOME_GREETING);
+}
+
+function mountedPostCards(page) {
+  return page.evaluate((label) => document.querySelectorAll(`[aria-label="${label}"]`).length, POST_CARD_LABEL);
+}
+
+/** Scrolls the feed's scroller to its end until the last post has come and no page is loading. */
+async function scrollFeedToEnd(page, lastText) {
+  for (let round = 0; round < BENCH_FEED_POSTS; round += 1) {
+    const done = await page.evaluate((text) => {
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      const feed = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!feed) return false;
+      feed.scrollTop = feed.scrollHeight;
+      return (document.body?.innerText ?? '').includes(text);
+    }, lastText);
+    if (done) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the feed never showed "${lastText}"`);
 }
 
 const MEASUREMENTS = [
@@ -58,7 +95,7 @@ const MEASUREMENTS = [
     },
   },
   {
-    name: 'sign-in: "Sign In" pressed to "Signed in as" shown',
+    name: 'sign-in: "Sign In" pressed to the home greeting shown',
     async run({ page, baseUrl }) {
       const member = DEMO_ACCOUNTS.member;
       await page.goto(baseUrl);
@@ -69,9 +106,21 @@ const MEASUREMENTS = [
         document.addEventListener('click', () => (window.pressedAt ??= performance.now()), { capture: true });
       });
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      const shownAt = await shownTextAt(page, 'Signed in as');
+      const shownAt = await shownMatchAt(page, HOME_GREETING);
       const pressedAt = await page.evaluate(() => window.pressedAt);
       return shownAt - pressedAt;
+    },
+  },
+  {
+    name: `home (${BENCH_FEED_POSTS.toLocaleString('en-US')} posts): navigation to first post card`,
+    async run({ page, baseUrl }) {
+      await setBenchFeed(baseUrl, BENCH_FEED_POSTS);
+      await signIn(page, baseUrl);
+      // The stored session opens Home straight away; this load is the one measured.
+      await page.reload();
+      const ms = await shownLabelAt(page, POST_CARD_LABEL);
+      await scrollFeedToEnd(page, `Feed post number ${BENCH_FEED_POSTS}.`);
+      return { ms, counts: { 'post cards mounted at the end of the feed': await mountedPostCards(page) } };
     },
   },
 ];
@@ -124,14 +173,19 @@ async function main() {
   try {
     for (const measurement of MEASUREMENTS) {
       const samples = [];
+      const countSamples = {};
       // One uncounted run first, so the server's first requests don't weigh on the figure.
       for (let i = 0; i <= options.runs; i += 1) {
         await control.reset();
         const context = await browser.newContext(PHONE_CONTEXT);
         try {
           const page = await context.newPage();
-          const ms = await measurement.run({ page, baseUrl: server.url });
-          if (i > 0) samples.push(ms);
+          const result = await measurement.run({ page, baseUrl: server.url });
+          const { ms, counts = {} } = typeof result === 'number' ? { ms: result } : result;
+          if (i > 0) {
+            samples.push(ms);
+            for (const [name, value] of Object.entries(counts)) (countSamples[name] ??= []).push(value);
+          }
         } finally {
           await context.close();
         }
@@ -142,6 +196,9 @@ async function main() {
         minMs: Math.min(...samples),
         maxMs: Math.max(...samples),
         samplesMs: samples,
+        counts: Object.fromEntries(
+          Object.entries(countSamples).map(([name, values]) => [name, { median: median(values), samples: values }]),
+        ),
       });
     }
   } finally {
@@ -158,6 +215,9 @@ async function main() {
   console.log(`\nmedian of ${options.runs} runs (min-max), each in a fresh phone-sized context`);
   for (const r of results) {
     console.log(`  ${r.name.padEnd(52)} ${fmt(r.medianMs).padStart(6)} ms  (${fmt(r.minMs)}-${fmt(r.maxMs)})`);
+    for (const [name, count] of Object.entries(r.counts)) {
+      console.log(`    ${name.padEnd(50)} ${fmt(count.median).padStart(6)}     (median)`);
+    }
   }
   console.log(`web build JavaScript, dist/**/*.js (${size.files} file${size.files === 1 ? '' : 's'})`);
   console.log(`  raw      ${fmt(size.raw).padStart(12)} bytes`);

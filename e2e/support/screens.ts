@@ -17,7 +17,9 @@ export const signInScreen = (page: Page) => ({
 
 export const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
 
-export const signedInAs = (page: Page, name: string) => page.getByText(`Signed in as ${name}`, { exact: true });
+/** The home screen's greeting of the member: "Good morning, Ann" and so on, by the hour. */
+export const signedInAs = (page: Page, name: string) =>
+  page.getByText(new RegExp(`^Good (morning|afternoon|evening), ${name.split(' ')[0]}$`));
 
 /** Opens the app and waits for the sign-in screen. */
 export async function openSignIn(page: Page, baseUrl: string): Promise<ReturnType<typeof signInScreen>> {
