@@ -2,12 +2,14 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/lib/theme';
+import { usePlayWhenMounted } from '@/lib/video-start';
 
 import { ViewerCloseButton } from './ViewerCloseButton';
 
 /** Full-screen playback with the platform's controls, on a player of its own. */
 export function VideoViewer({ uri, onClose }: { uri: string; onClose: () => void }) {
   const player = useVideoPlayer(uri, (p) => p.play());
+  usePlayWhenMounted(player);
   return (
     <View style={styles.screen}>
       <VideoView player={player} contentFit="contain" nativeControls style={styles.video} />
