@@ -198,4 +198,24 @@ describe('the conversation screen', () => {
     ]);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
+
+  it('shows a copy that failed after the member left when the conversation opens again', async () => {
+    let answer: ((response: Response) => void) | undefined;
+    server((call) => (isSend(call) ? new Promise<Response>((resolve) => (answer = resolve)) : undefined));
+    openConversation();
+    await screen.findByText('Morning!');
+
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Still here?');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(await screen.findByText('Sending…')).toBeTruthy();
+    act(() => router.replace('/cover' as Href));
+    await screen.findByText('Another screen');
+    expect(screen.queryByText('Still here?')).toBeNull();
+
+    await act(async () => answer?.(jsonResponse(503, { error: 'unavailable' })));
+    act(() => router.replace('/conversation/c-1' as Href));
+    expect(await screen.findByLabelText('Not sent · Tap to retry')).toBeTruthy();
+    expect(screen.getByText('Still here?')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 });
