@@ -86,6 +86,35 @@ async function scrollFeedToEnd(page, lastText) {
   throw new Error(`the feed never showed "${lastText}"`);
 }
 
+const BENCH_THREAD_PAGES = 20;
+
+/** The flipped scroller of the conversation thread (an inverted list is a scaleY(-1) transform on web). */
+const FIND_THREAD = `[...document.querySelectorAll('div')].find((el) => {
+  const style = getComputedStyle(el);
+  return /scroll|auto/.test(style.overflowY) && style.transform.startsWith('matrix(1, 0, 0, -1');
+})`;
+
+/** Rows the thread has mounted: cells that hold text, spacers left out. */
+function mountedThreadRows(page) {
+  return page.evaluate(`(() => {
+    const thread = ${FIND_THREAD};
+    const content = thread && thread.firstElementChild;
+    return content ? [...content.children].filter((cell) => cell.innerText.trim() !== '').length : 0;
+  })()`);
+}
+
+/** Scrolls to the oldest end until `pages` pages of the thread have been fetched in all. */
+async function pageThreadBack(page, control, conversationId, pages) {
+  const fetched = async () =>
+    (await control.log()).filter((call) => call.method === 'GET' && call.path.startsWith(`/api/mobile/conversations/${conversationId}/messages`)).length;
+  for (let round = 0; round < pages * 40; round += 1) {
+    if ((await fetched()) >= pages) return;
+    await page.evaluate(`(() => { const t = ${FIND_THREAD}; if (t) t.scrollTop = t.scrollHeight; })()`);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the thread never fetched ${pages} pages`);
+}
+
 const MEASUREMENTS = [
   {
     name: 'start-up: navigation to "Sign In" shown',
@@ -121,6 +150,24 @@ const MEASUREMENTS = [
       const ms = await shownLabelAt(page, POST_CARD_LABEL);
       await scrollFeedToEnd(page, `Feed post number ${BENCH_FEED_POSTS}.`);
       return { ms, counts: { 'post cards mounted at the end of the feed': await mountedPostCards(page) } };
+    },
+  },
+  {
+    name: 'conversation (5,000 messages): navigation to first bubble',
+    async run({ page, baseUrl, control }) {
+      const { conversationId } = await control.seedBenchConversation(5000);
+      await signIn(page, baseUrl);
+      await page.goto(`${baseUrl}/conversation/${conversationId}`);
+      const handle = await page.waitForFunction(
+        `(() => { const t = ${FIND_THREAD}; return !!t && t.innerText.trim() !== '' && performance.now(); })()`,
+        undefined,
+        waitOptions,
+      );
+      const ms = await handle.jsonValue();
+      await control.clearLog();
+      await pageThreadBack(page, control, conversationId, BENCH_THREAD_PAGES - 1);
+      await page.waitForTimeout(500);
+      return { ms, counts: { 'thread rows mounted after paging back 1,000 messages': await mountedThreadRows(page) } };
     },
   },
 ];
@@ -180,7 +227,7 @@ async function main() {
         const context = await browser.newContext(PHONE_CONTEXT);
         try {
           const page = await context.newPage();
-          const result = await measurement.run({ page, baseUrl: server.url });
+          const result = await measurement.run({ page, baseUrl: server.url, control });
           const { ms, counts = {} } = typeof result === 'number' ? { ms: result } : result;
           if (i > 0) {
             samples.push(ms);
