@@ -1,6 +1,14 @@
 import { Tabs } from 'expo-router';
 
-// Home alone for now; the bar and its buttons come with the other tabs.
+// Opens on Home even though Messages comes first in the bar's order.
+export const unstable_settings = { initialRouteName: 'index' };
+
+// The bar and the remaining tabs come later; until then it stays hidden.
 export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} tabBar={() => null} />;
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="messages" />
+      <Tabs.Screen name="index" />
+    </Tabs>
+  );
 }

@@ -1,0 +1,40 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { hideConversation, type ConversationSummary } from './api/conversations';
+import { INBOX_POLL_MS } from './inbox';
+import { conversationsKey, conversationsQuery, messagesKey } from './query-keys';
+
+/** The inbox list, polled only while the inbox is in front, and a pull that shows its own spinner. */
+export function useInbox(focused: boolean) {
+  const list = useQuery({ ...conversationsQuery(), refetchInterval: focused ? INBOX_POLL_MS : false });
+  const [pulling, setPulling] = useState(false);
+  const { refetch } = list;
+
+  // The spinner follows the pull alone, not the polls that run underneath it.
+  const refresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  return { list, pulling, refresh };
+}
+
+/** Hides a conversation; the row stays until the server agrees. Failures get the app-wide alert. */
+export function useClearConversation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (conversationId: string) => hideConversation(conversationId),
+    onSuccess: (_reply, conversationId) => {
+      client.setQueryData<ConversationSummary[]>(conversationsKey, (list) =>
+        (list ?? []).filter((conversation) => conversation.id !== conversationId),
+      );
+      // Nothing of a cleared thread stays on the phone.
+      client.removeQueries({ queryKey: messagesKey(conversationId), exact: true });
+    },
+  });
+}
