@@ -3,11 +3,11 @@
  * addresses under /demo-photos. A name missing from the table answers 404, which is how the
  * seed shows a broken photo.
  */
-import { deflateSync } from 'node:zlib';
 
 import type { Hono } from 'hono';
 
 import type { AppEnv } from './context';
+import { encodePng } from './media-encoders';
 
 export const DEMO_PHOTO_PREFIX = '/demo-photos';
 
@@ -111,56 +111,14 @@ function inMotif(motif: Motif, x: number, y: number, aspect: number): boolean {
   }
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-export function drawPng(spec: PhotoSpec): Buffer {
+export function drawPng(spec: PhotoSpec): Uint8Array {
   const { width, height } = spec;
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
   const aspect = width / height;
-  for (let row = 0; row < height; row++) {
+  return encodePng(width, height, (col, row) => {
+    const x = (col + 0.5) / width;
     const y = (row + 0.5) / height;
-    const base = mix(spec.top, spec.bottom, y);
-    raw[row * stride] = 0;
-    for (let col = 0; col < width; col++) {
-      const x = (col + 0.5) / width;
-      const colour = inMotif(spec.motif, x, y, aspect) ? spec.accent : base;
-      const at = row * stride + 1 + col * 3;
-      raw[at] = colour[0];
-      raw[at + 1] = colour[1];
-      raw[at + 2] = colour[2];
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    return inMotif(spec.motif, x, y, aspect) ? spec.accent : mix(spec.top, spec.bottom, y);
+  });
 }
 
 // The pictures never change, so one drawing serves every state and every reset.

@@ -18,7 +18,7 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An RGB picture drawn pixel by pixel. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Readonly<Rgb>): Uint8Array {
   const rowBytes = width * 3 + 1;
   const raw = Buffer.alloc(rowBytes * height);
   for (let y = 0; y < height; y += 1) {

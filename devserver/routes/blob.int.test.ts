@@ -1,25 +1,16 @@
 /** The blob store stand-in: grants, the checks on the raw PUT, and serving with ranges. */
-import { DevControl } from '../control-client';
 import { DEMO_ACCOUNTS } from '../seed';
-import { startDevserver, type RunningDevserver } from '../server';
+import { signInAs, setUpTestDevserver } from '../test-support';
 
-let server: RunningDevserver;
-let control: DevControl;
+const dev = setUpTestDevserver();
 let session: string;
 
 type Grant = { uploadUrl: string; clientToken: string; storeId: string };
 
-async function signIn(): Promise<string> {
-  const response = await fetch(`${server.url}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_ACCOUNTS.member.email, password: DEMO_ACCOUNTS.member.password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
+const signIn = () => signInAs(dev.url, DEMO_ACCOUNTS.member);
 
 async function askGrant(body: Record<string, unknown>, token: string | null = session) {
-  const response = await fetch(`${server.url}/api/mobile/media/client-token`, {
+  const response = await fetch(`${dev.url}/api/mobile/media/client-token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -52,22 +43,14 @@ async function put(grant: Grant, bytes: Uint8Array<ArrayBuffer>, headers: Record
 
 const BYTES = new Uint8Array(Array.from({ length: 100 }, (_, i) => i));
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, control: true, webDir: null });
-  control = new DevControl(server.url);
-});
-
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await control.reset();
   session = await signIn();
 });
 
 describe('the client-token grant', () => {
   it('issues an upload URL on this origin, a token and the store id', async () => {
     const grant = await grantFor();
-    expect(grant.uploadUrl.startsWith(`${server.url}/blob-store/upload/`)).toBe(true);
+    expect(grant.uploadUrl.startsWith(`${dev.url}/blob-store/upload/`)).toBe(true);
     expect(grant.clientToken).toMatch(/^\S{20,}$/);
     expect(grant.clientToken).not.toBe(session);
     expect(grant.storeId).toEqual(expect.any(String));
@@ -90,7 +73,7 @@ describe('the raw PUT', () => {
     const grant = await grantFor();
     const first = await put(grant, BYTES, storeHeaders(grant, 'image/png', BYTES.length));
     expect(first.status).toBe(200);
-    expect(first.json.url).toMatch(new RegExp(`^${server.url}/blob-store/files/[0-9a-f]+/a_b\\.png$`));
+    expect(first.json.url).toMatch(new RegExp(`^${dev.url}/blob-store/files/[0-9a-f]+/a_b\\.png$`));
 
     const again = await put(grant, BYTES, storeHeaders(grant, 'image/png', BYTES.length));
     expect(again).toEqual({ status: 403, json: { error: 'token_used' } });
@@ -145,7 +128,7 @@ describe('the raw PUT', () => {
     const used = await grantFor();
     const { json } = await put(used, BYTES, storeHeaders(used, 'image/png', BYTES.length));
     const unused = await grantFor();
-    await control.reset();
+    await dev.control.reset();
     expect((await fetch(json.url as string)).status).toBe(404);
     expect((await put(unused, BYTES, storeHeaders(unused, 'image/png', BYTES.length))).status).toBe(403);
   });

@@ -1,11 +1,9 @@
 /** Conversations and messages as the server keeps them: who may do what, the seeded threads,
  * paging, and the control calls that browser tests lean on. */
-import { DevControl } from '../control-client';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed';
-import { startDevserver, type RunningDevserver } from '../server';
+import { callApi, signInAs, setUpTestDevserver } from '../test-support';
 
-let server: RunningDevserver;
-let control: DevControl;
+const dev = setUpTestDevserver();
 let ann: string;
 let bram: string;
 
@@ -14,25 +12,10 @@ const ANN = DEMO_ACCOUNTS.member.id;
 const BRAM = DEMO_ACCOUNTS.secondMember.id;
 const FIVE_MINUTES = 300_000;
 
-type Reply = { status: number; json: any };
 
-async function api(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${server.url}/api/mobile/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const api = (token: string, method: string, path: string, body?: unknown) => callApi(dev.url, token, method, path, body);
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${server.url}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
+const signIn = (account: { email: string; password: string }) => signInAs(dev.url, account);
 
 async function inbox(token = ann): Promise<any[]> {
   return (await api(token, 'GET', 'conversations')).json.conversations;
@@ -46,15 +29,7 @@ async function page(conversationId: string, query = '?limit=50', token = ann): P
 const newYorkDay = (iso: string | number) =>
   new Date(iso).toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, control: true, webDir: null });
-  control = new DevControl(server.url);
-});
-
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await control.reset();
   [ann, bram] = await Promise.all([signIn(DEMO_ACCOUNTS.member), signIn(DEMO_ACCOUNTS.secondMember)]);
 });
 
@@ -127,7 +102,7 @@ describe('the seed', () => {
   });
 
   it('spreads the 120-message thread over yesterday and today in New York, with every kind of message', async () => {
-    const all = await control.storedMessages(memberWithSecond.id);
+    const all = await dev.control.storedMessages(memberWithSecond.id);
     expect(all).toHaveLength(120);
     const today = newYorkDay(Date.now());
     const yesterday = newYorkDay(Date.parse(`${today}T12:00:00Z`) - 86_400_000);
@@ -144,7 +119,7 @@ describe('the seed', () => {
   });
 
   it('serves the seeded media with their types and byte ranges', async () => {
-    const all = await control.storedMessages(memberWithSecond.id);
+    const all = await dev.control.storedMessages(memberWithSecond.id);
     for (const message of all.filter((m) => m.mediaUrl)) {
       const response = await fetch(message.mediaUrl!, { headers: { Range: 'bytes=0-3' } });
       expect([message.mediaUrl, response.status, response.headers.get('content-type')]).toEqual([
@@ -181,7 +156,7 @@ describe('paging', () => {
   });
 
   it('carries the other participants with presence and read marks on every page', async () => {
-    await control.setParticipant({ conversationId: fullPage.id, memberId: CONVERSATION_PEOPLE.hal.id, lastRead: '2030-01-01T00:00:00Z', lastSeen: null });
+    await dev.control.setParticipant({ conversationId: fullPage.id, memberId: CONVERSATION_PEOPLE.hal.id, lastRead: '2030-01-01T00:00:00Z', lastSeen: null });
     expect((await page(fullPage.id)).otherParticipants).toEqual([
       expect.objectContaining({ id: CONVERSATION_PEOPLE.hal.id, honorific: 'W∴', lastRead: '2030-01-01T00:00:00.000Z', lastSeen: null }),
     ]);
@@ -218,7 +193,7 @@ describe('starting, reading and clearing', () => {
     expect((await api(ann, 'POST', `conversations/${memberWithSecond.id}/read`)).status).toBe(200);
     expect((await inbox()).find((row) => row.id === memberWithSecond.id).unread).toBe(false);
     const annAsBramSees = (await page(memberWithSecond.id, '', bram)).otherParticipants[0];
-    expect(Date.parse(annAsBramSees.lastRead)).toBeGreaterThanOrEqual(Date.parse((await control.storedMessages(memberWithSecond.id))[119].createdAt));
+    expect(Date.parse(annAsBramSees.lastRead)).toBeGreaterThanOrEqual(Date.parse((await dev.control.storedMessages(memberWithSecond.id))[119].createdAt));
   });
 
   it('clears a conversation for the member alone until someone writes again', async () => {
@@ -227,7 +202,7 @@ describe('starting, reading and clearing', () => {
     expect((await page(memberWithSecond.id)).messages).toEqual([]);
     expect((await page(memberWithSecond.id, '?limit=50', bram)).messages).toHaveLength(50);
 
-    await control.deliver({ conversationId: memberWithSecond.id, senderId: BRAM, content: 'Still there?' });
+    await dev.control.deliver({ conversationId: memberWithSecond.id, senderId: BRAM, content: 'Still there?' });
     const row = (await inbox()).find((r) => r.id === memberWithSecond.id);
     expect(row).toMatchObject({ unread: true, lastMessage: 'Still there?' });
     expect((await page(memberWithSecond.id)).messages.map((m: any) => m.content)).toEqual(['Still there?']);
@@ -245,42 +220,42 @@ describe('starting, reading and clearing', () => {
 
 describe('control deliveries', () => {
   it('delivers text and media from another member into the thread and the inbox', async () => {
-    const before = (await control.storedMessages(empty.id)).length;
+    const before = (await dev.control.storedMessages(empty.id)).length;
     const cora = DEMO_ACCOUNTS.thirdMember.id;
-    await control.deliver({ conversationId: empty.id, senderId: cora, content: 'Hello Ann' });
-    const voice = await control.deliver({ conversationId: empty.id, senderId: cora, fixture: 'voiceNote' });
+    await dev.control.deliver({ conversationId: empty.id, senderId: cora, content: 'Hello Ann' });
+    const voice = await dev.control.deliver({ conversationId: empty.id, senderId: cora, fixture: 'voiceNote' });
     expect(voice).toMatchObject({ mediaType: 'AUDIO', mediaMimeType: 'audio/webm', content: 'Voice message', mediaDurationMs: 3208 });
     expect((await fetch(voice.mediaUrl!)).headers.get('content-type')).toBe('audio/webm');
 
-    expect((await control.storedMessages(empty.id)).length).toBe(before + 2);
+    expect((await dev.control.storedMessages(empty.id)).length).toBe(before + 2);
     expect((await page(empty.id)).messages.map((m: any) => m.content)).toEqual(['Hello Ann', 'Voice message']);
     expect((await inbox())[0]).toMatchObject({ id: empty.id, unread: true, lastMessage: 'Voice message' });
-    await expect(control.deliver({ conversationId: empty.id, senderId: BRAM, content: 'Not my chat' })).rejects.toThrow(/400/);
+    await expect(dev.control.deliver({ conversationId: empty.id, senderId: BRAM, content: 'Not my chat' })).rejects.toThrow(/400/);
   });
 
   it('stores a message whose reply it drops, so a retry with the same key finds it', async () => {
     const path = `/api/mobile/conversations/${empty.id}/messages`;
-    await control.dropReply({ method: 'POST', pathPrefix: path });
+    await dev.control.dropReply({ method: 'POST', pathPrefix: path });
     const send = () =>
-      fetch(server.url + path, {
+      fetch(dev.url + path, {
         method: 'POST',
         headers: { Authorization: `Bearer ${ann}`, 'Content-Type': 'application/json', 'Idempotency-Key': 'k-lost' },
         body: JSON.stringify({ content: 'Did this arrive?' }),
       });
 
     await expect(send()).rejects.toThrow();
-    const stored = await control.storedMessages(empty.id);
+    const stored = await dev.control.storedMessages(empty.id);
     expect(stored.map((m) => m.content)).toEqual(['Did this arrive?']);
 
     const retry = await send();
     expect(retry.status).toBe(200);
     expect(((await retry.json()) as any).message.id).toBe(stored[0].id);
-    expect(await control.storedMessages(empty.id)).toHaveLength(1);
+    expect(await dev.control.storedMessages(empty.id)).toHaveLength(1);
   });
 
   it('makes the benchmark conversation of 5,000 messages', async () => {
-    expect(await control.seedBenchConversation()).toEqual({ conversationId: DEMO_CONVERSATIONS.bench.id, messages: 5000 });
-    expect(await control.storedMessages(DEMO_CONVERSATIONS.bench.id)).toHaveLength(5000);
+    expect(await dev.control.seedBenchConversation()).toEqual({ conversationId: DEMO_CONVERSATIONS.bench.id, messages: 5000 });
+    expect(await dev.control.storedMessages(DEMO_CONVERSATIONS.bench.id)).toHaveLength(5000);
     expect((await page(DEMO_CONVERSATIONS.bench.id)).messages).toHaveLength(50);
   });
 });

@@ -1,37 +1,19 @@
 /** The feed endpoints as the server sees them: paging, one like per member, votes, hiding,
  * who may delete, reports and replies. */
-import { DevControl } from '../control-client';
 import { setBenchFeed } from '../feed-control-client';
 import { DEMO_ACCOUNTS } from '../seed';
+import { callApi, signInAs, setUpTestDevserver } from '../test-support';
 import { FEED_CASES, FEED_COMMENTS, REACTION_IDS } from '../seed-feed';
-import { startDevserver, type RunningDevserver } from '../server';
 import { REPORT_CATEGORIES } from './feed';
 
-let server: RunningDevserver;
-let control: DevControl;
+const dev = setUpTestDevserver();
 let ann: string;
 let bram: string;
 
-type Reply = { status: number; json: any };
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${server.url}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
+const signIn = (account: { email: string; password: string }) => signInAs(dev.url, account);
 
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const form = body instanceof FormData;
-  const response = await fetch(`${server.url}/api/mobile/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(form ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const call = (token: string, method: string, path: string, body?: unknown) => callApi(dev.url, token, method, path, body);
 
 /** Every post id of the member's feed, following the cursor to the end, and the page sizes. */
 async function wholeFeed(token: string): Promise<{ ids: string[]; sizes: number[] }> {
@@ -60,15 +42,7 @@ function form(fields: [string, string | Blob, string?][]): FormData {
   return data;
 }
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, control: true, webDir: null });
-  control = new DevControl(server.url);
-});
-
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await control.reset();
   [ann, bram] = await Promise.all([signIn(DEMO_ACCOUNTS.member), signIn(DEMO_ACCOUNTS.secondMember)]);
 });
 
@@ -91,9 +65,9 @@ describe('paging', () => {
   });
 
   it('serves a long feed for measuring until the next reset', async () => {
-    expect(await setBenchFeed(server.url, 1000)).toBe(1000);
+    expect(await setBenchFeed(dev.url, 1000)).toBe(1000);
     expect((await wholeFeed(ann)).ids).toHaveLength(1000);
-    await control.reset();
+    await dev.control.reset();
     expect((await wholeFeed(await signIn(DEMO_ACCOUNTS.member))).ids).toHaveLength(48);
   });
 });

@@ -1,30 +1,20 @@
 /** The message endpoints as the server sees them: who may post, the limits, idempotency. */
-import { DevControl } from '../control-client';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed';
-import { startDevserver, type RunningDevserver } from '../server';
+import { signInAs, setUpTestDevserver, type Reply } from '../test-support';
 
-let server: RunningDevserver;
-let control: DevControl;
+const dev = setUpTestDevserver();
 let ann: string;
 let cora: string;
 
 const CONVERSATION = DEMO_CONVERSATIONS.empty.id;
 const path = (id = CONVERSATION) => `/api/mobile/conversations/${id}/messages`;
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${server.url}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
+const signIn = (account: { email: string; password: string }) => signInAs(dev.url, account);
 
-type Reply = { status: number; json: any };
 
 async function post(token: string, body: unknown, headers: Record<string, string> = {}, id?: string): Promise<Reply> {
   const multipart = body instanceof FormData;
-  const response = await fetch(server.url + path(id), {
+  const response = await fetch(dev.url + path(id), {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, ...(multipart ? {} : { 'Content-Type': 'application/json' }), ...headers },
     body: multipart ? body : JSON.stringify(body),
@@ -33,7 +23,7 @@ async function post(token: string, body: unknown, headers: Record<string, string
 }
 
 async function messages(token: string, query = ''): Promise<Reply> {
-  const response = await fetch(`${server.url}${path()}${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${dev.url}${path()}${query}`, { headers: { Authorization: `Bearer ${token}` } });
   return { status: response.status, json: await response.json() };
 }
 
@@ -46,7 +36,7 @@ function form(fields: Record<string, string>, file?: { size: number; type: strin
 
 /** A file put into the store with a grant of the given kind. */
 async function stored(token: string, mediaType: string, contentType: string, size: number): Promise<string> {
-  const grantReply = await fetch(`${server.url}/api/mobile/media/client-token`, {
+  const grantReply = await fetch(`${dev.url}/api/mobile/media/client-token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ mediaType, contentType, filename: 'x.bin' }),
@@ -66,15 +56,7 @@ async function stored(token: string, mediaType: string, contentType: string, siz
   return ((await response.json()) as { url: string }).url;
 }
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, control: true, webDir: null });
-  control = new DevControl(server.url);
-});
-
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await control.reset();
   [ann, cora] = await Promise.all([signIn(DEMO_ACCOUNTS.member), signIn(DEMO_ACCOUNTS.thirdMember)]);
 });
 
