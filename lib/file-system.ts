@@ -1,23 +1,9 @@
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
 
-/** What the uploads need to know about a local file. A size the system cannot give is 0. */
-export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+import { MISSING_FILE as MISSING, type FileInfo, type MultipartUploadOptions, type RawUploadOptions, type UploadReply } from './file-system-types';
 
-/** A finished HTTP exchange of an upload: any status, the body as text. */
-export type UploadReply = { status: number; body: string };
+export type { FileInfo, MultipartUploadOptions, RawUploadOptions, UploadReply };
 
-export type RawUploadOptions = { headers: Record<string, string> };
-
-export type MultipartUploadOptions = {
-  fieldName: string;
-  /** The name the web form gives the part; the phone sends the file's own name. */
-  fileName: string;
-  mimeType: string | null;
-  fields: Record<string, string>;
-  headers: Record<string, string>;
-};
-
-const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0 };
 
 export async function getFileInfo(uri: string): Promise<FileInfo> {
   // content:// and other provider URIs are not paths: only the file itself can answer for them.

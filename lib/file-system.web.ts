@@ -1,21 +1,10 @@
 /** The browser has no file system: picked and recorded files are blob: or data: addresses,
  * read with fetch. A "copy into the cache" is a fresh object URL whose fragment names the file. */
 
-export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+import { MISSING_FILE as MISSING, type FileInfo, type MultipartUploadOptions, type RawUploadOptions, type UploadReply } from './file-system-types';
 
-export type UploadReply = { status: number; body: string };
+export type { FileInfo, MultipartUploadOptions, RawUploadOptions, UploadReply };
 
-export type RawUploadOptions = { headers: Record<string, string> };
-
-export type MultipartUploadOptions = {
-  fieldName: string;
-  fileName: string;
-  mimeType: string | null;
-  fields: Record<string, string>;
-  headers: Record<string, string>;
-};
-
-const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0 };
 
 /** The recorder and our own copies name the file in the fragment ("blob:...#/voice-1.webm");
  * it is not part of the address. */
