@@ -30,7 +30,7 @@ export function ConversationRow({ conversation, onOpen, onClear }: Props) {
       <Pressable
         role="button"
         accessibilityLabel={inboxRowLabel(title, unread)}
-        accessibilityState={{ selected: unread }}
+        aria-selected={unread}
         onPress={() => onOpen(conversation, title)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
