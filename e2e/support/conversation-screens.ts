@@ -9,14 +9,11 @@ export const NOT_SENT = 'Not sent · Tap to retry';
 
 export const messagesPath = (conversationId: string) => `/api/mobile/conversations/${conversationId}/messages`;
 
-/** Signs in through the API and puts the session where the web app keeps it, so each case
- * opens its conversation straight from the address, as a notification link would. */
-export async function openConversation(
-  page: Page,
-  baseUrl: string,
-  conversationId: string,
-  options: { account?: DemoAccount; bubbleColor?: string } = {},
-): Promise<void> {
+type SessionOptions = { account?: DemoAccount; bubbleColor?: string };
+
+/** Signs in through the API and puts the session where the web app keeps it, so a case can
+ * open any screen straight from its address, as a notification link would. */
+export async function signInByApi(page: Page, baseUrl: string, options: SessionOptions = {}): Promise<void> {
   const account = options.account ?? DEMO_ACCOUNTS.member;
   const response = await fetch(`${baseUrl}/api/mobile/login`, {
     method: 'POST',
@@ -33,8 +30,27 @@ export async function openConversation(
       if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, value);
     }
   })()`);
+}
+
+export async function openConversation(
+  page: Page,
+  baseUrl: string,
+  conversationId: string,
+  options: SessionOptions = {},
+): Promise<void> {
+  await signInByApi(page, baseUrl, options);
   await page.goto(`${baseUrl}/conversation/${conversationId}`);
   await composer(page).input.waitFor();
+}
+
+/** The inbox's row of a conversation, found by its title. */
+export const inboxRow = (page: Page, title: string, unread = false) =>
+  page.getByRole('button', { name: unread ? `${title}, unread` : title, exact: true });
+
+export async function openInbox(page: Page, baseUrl: string, options: SessionOptions = {}): Promise<void> {
+  await signInByApi(page, baseUrl, options);
+  await page.goto(`${baseUrl}/messages`);
+  await page.getByRole('button', { name: 'New message', exact: true }).waitFor();
 }
 
 export const composer = (page: Page) => ({
