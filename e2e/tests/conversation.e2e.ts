@@ -12,6 +12,7 @@ import {
   composer,
   dismissAlert,
   eventually,
+  inboxRow,
   messagesPath,
   openConversation,
   pageFetches,
@@ -31,6 +32,7 @@ const BUSY = DEMO_CONVERSATIONS.memberWithSecond.id; // 120 messages, yesterday 
 const FULL_PAGE = DEMO_CONVERSATIONS.fullPage.id; // exactly 50, Hal behind on the last
 const GROUP = DEMO_CONVERSATIONS.unnamedGroup.id;
 const EMPTY = DEMO_CONVERSATIONS.empty.id;
+const EMPTY_TITLE = DEMO_ACCOUNTS.thirdMember.name;
 const BRAM = DEMO_ACCOUNTS.secondMember.id;
 
 const TEMPLE_GOLD = '#c9a227';
@@ -221,6 +223,31 @@ describe('sending', () => {
     await byLabel(page, 'Sent').waitFor();
     assert.equal(await storedCount(control, EMPTY, 'Are you there?'), 1);
     assert.equal((await sendsTo(control, EMPTY)).length, 1);
+  });
+
+  app.test('a copy that fails after the member left is there to retry on coming back', async ({ page, baseUrl, control }) => {
+    await openConversation(page, baseUrl, EMPTY);
+    await control.delay({ method: 'POST', pathPrefix: messagesPath(EMPTY), ms: 1_500 });
+    await control.fail({ method: 'POST', pathPrefix: messagesPath(EMPTY), status: 503 });
+    await typeAndSend(page, 'Sent while leaving');
+    await page.getByText(SENDING, { exact: true }).waitFor();
+    await page.evaluate('window.__sameDocument = true');
+
+    // Opened by its address, the conversation has nothing behind it: going back replaces it with the inbox.
+    await byLabel(page, 'Back to messages').click();
+    const row = inboxRow(page, EMPTY_TITLE);
+    await row.waitFor();
+    await composer(page).input.waitFor({ state: 'detached' });
+    // Past the held reply, so the send fails while the member is on the inbox.
+    await page.waitForTimeout(2_500);
+    await row.click();
+    await retryLine(page).waitFor();
+    // The same page all along: a reload would have started a new cache and proved nothing.
+    assert.equal(await page.evaluate('window.__sameDocument'), true);
+
+    await retryLine(page).click();
+    await byLabel(page, 'Sent').waitFor();
+    assert.equal(await storedCount(control, EMPTY, 'Sent while leaving'), 1);
   });
 
   app.test('two quick sends are "-1" and "-2" and each lands by its own reply, the later one first', async ({ page, baseUrl, control }) => {
