@@ -38,6 +38,8 @@ export default function MessagesScreen() {
         <FlatList
           data={list.data ?? []}
           keyExtractor={(conversation) => conversation.id}
+          // A poll that brings the same list still redraws the rows, so presence dots time out.
+          extraData={list.dataUpdatedAt}
           renderItem={({ item }) => <ConversationRow conversation={item} onOpen={open} onClear={askToClear} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
