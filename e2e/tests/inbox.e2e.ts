@@ -74,4 +74,13 @@ describe('inbox', () => {
     assert.equal(await row.count(), 0);
     await inboxRow(page, 'Lodge of Instruction').waitFor();
   });
+
+  app.test('"New message" leaves for the compose address without breaking the app', async ({ page, baseUrl }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openInbox(page, baseUrl);
+    await page.getByRole('button', { name: 'New message', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/compose');
+    assert.deepEqual(errors, []);
+  });
 });
