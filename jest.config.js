@@ -11,7 +11,8 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/android',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/{lib,components,routes}/**/*.test.{ts,tsx}'],
+      // Screen tests live in tests/routes: every file under routes/ would be bundled as a route.
+      testMatch: ['<rootDir>/{lib,components,tests}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

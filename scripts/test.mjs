@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, jest (both projects) and the browser tests, in that order.
+// `npm test`: type check, lint, the Android bundle, jest (both projects) and the browser tests, in that order.
 // Every step runs even after a failure; the exit code is non-zero if any failed. The last
 // line is "N passed, N failed" over every jest and browser test that ran. The type check and
 // lint count no tests; a test step that could not run at all counts as one failure.
@@ -64,6 +64,18 @@ async function main() {
     banner('lint');
     const lint = await run(NPM, ['run', '--silent', 'lint']);
     results.push({ step: 'lint', ok: lint === 0, detail: `exit ${lint}` });
+
+    // The phone's bundle: catches a phone-only module that the web build never resolves.
+    banner('android bundle');
+    const bundle = await run(process.execPath, [
+      path.join(ROOT, 'scripts', 'expo.mjs'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      path.join(tmp, 'android'),
+    ]);
+    results.push({ step: 'android bundle', ok: bundle === 0, detail: `exit ${bundle}` });
 
     banner('jest');
     const jestReport = path.join(tmp, 'jest.json');

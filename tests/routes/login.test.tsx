@@ -4,7 +4,7 @@ import { ApiError } from '@/lib/api/errors';
 import { AuthProvider } from '@/lib/auth';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
-import LoginScreen, { messageForError } from './login';
+import LoginScreen, { messageForError } from '@/routes/login';
 
 const store = memoryStore();
 beforeEach(() => store.clear());
