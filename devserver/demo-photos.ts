@@ -68,10 +68,6 @@ export function demoPhoto(name: string): string {
 }
 
 /** Stored addresses that start with "/" are this server's own; replies make them absolute. */
-export function absoluteUrl(origin: string, url: string): string {
-  return url.startsWith('/') ? origin + url : url;
-}
-
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   a[0] + (b[0] - a[0]) * t,
   a[1] + (b[1] - a[1]) * t,

@@ -496,6 +496,6 @@ export const FIXTURE_MEDIA = {
 export type FixtureMediaName = keyof typeof FIXTURE_MEDIA;
 
 /** A path of this server made absolute with the origin a request came in on; others unchanged. */
-export function withOrigin(origin: string, url: string | null): string | null {
-  return url && url.startsWith('/') ? origin + url : url;
+export function withOrigin<T extends string | null | undefined>(origin: string, url: T): T {
+  return (url && url.startsWith('/') ? origin + url : url) as T;
 }

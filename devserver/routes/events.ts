@@ -3,7 +3,7 @@
 import { bodyRecord, communityOf, membershipsOf, personSummary, type EventRecord } from '../community';
 import type { Api, DevContext } from '../context';
 import { apiError } from '../context';
-import { absoluteUrl } from '../demo-photos';
+import { withOrigin } from '../fixtures';
 import { originOf } from './blob';
 
 const PAGE_SIZE = 20;
@@ -83,8 +83,8 @@ export function register(api: Api, ctx: DevContext): void {
           userId: id,
           kind: entry.kind,
           ...names,
-          profileImage: profileImage && absoluteUrl(origin, profileImage),
-          image: image && absoluteUrl(origin, image),
+          profileImage: profileImage && withOrigin(origin, profileImage),
+          image: image && withOrigin(origin, image),
           monthDay: new Date(now + entry.daysUntil * DAY).toLocaleDateString('en-US', { month: 'long', day: 'numeric' }),
           years: entry.kind === 'MASONIC' ? entry.years : null,
           isToday: entry.daysUntil === 0,

@@ -24,7 +24,7 @@ import {
 } from '../community';
 import type { Api, ApiContext, DevContext } from '../context';
 import { apiError, readJson } from '../context';
-import { absoluteUrl } from '../demo-photos';
+import { withOrigin } from '../fixtures';
 import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
 import type { Member, MemberSummary } from '../records';
 import type { DevState } from '../state';
@@ -66,8 +66,8 @@ function viewOf(c: Context, ctx: DevContext): View {
 export function summaryAt(origin: string, summary: MemberSummary): MemberSummary {
   return {
     ...summary,
-    profileImage: summary.profileImage && absoluteUrl(origin, summary.profileImage),
-    image: summary.image && absoluteUrl(origin, summary.image),
+    profileImage: summary.profileImage && withOrigin(origin, summary.profileImage),
+    image: summary.image && withOrigin(origin, summary.image),
   };
 }
 
@@ -105,13 +105,13 @@ export function toPost(view: View, post: PostRecord) {
     checkInBody: checkIn ? { name: checkIn.name } : null,
     quoteText: post.quoteText,
     quoteAuthor: post.quoteAuthor,
-    imageUrls: post.imageUrls.map((url) => absoluteUrl(origin, url)),
+    imageUrls: post.imageUrls.map((url) => withOrigin(origin, url)),
     poll: post.poll ? toPoll(post.poll) : null,
     sharedFrom: post.sharedFrom
       ? {
           author: authorOf(view, post.sharedFrom.authorId),
           content: post.sharedFrom.content,
-          imageUrls: post.sharedFrom.imageUrls.map((url) => absoluteUrl(origin, url)),
+          imageUrls: post.sharedFrom.imageUrls.map((url) => withOrigin(origin, url)),
         }
       : null,
     likes: copyLikes(post.likes),
@@ -137,7 +137,7 @@ function toComment(view: View, comment: CommentRecord, replies: CommentRecord[] 
     content: comment.content,
     createdAt: new Date(comment.createdAt).toISOString(),
   };
-  if (comment.imageUrls.length > 0) reply.imageUrls = comment.imageUrls.map((url) => absoluteUrl(view.origin, url));
+  if (comment.imageUrls.length > 0) reply.imageUrls = comment.imageUrls.map((url) => withOrigin(view.origin, url));
   if (comment.likes.length > 0) reply.likes = copyLikes(comment.likes);
   if (replies.length > 0) reply.replies = replies.map((child) => toComment(view, child));
   return reply;
@@ -501,6 +501,6 @@ export function register(api: Api, ctx: DevContext): void {
 function reactionCatalogue(view: View) {
   return view.store.reactions.map((reaction) => ({
     ...reaction,
-    imageUrl: reaction.imageUrl && absoluteUrl(view.origin, reaction.imageUrl),
+    imageUrl: reaction.imageUrl && withOrigin(view.origin, reaction.imageUrl),
   }));
 }

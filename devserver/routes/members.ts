@@ -2,7 +2,7 @@
 import { bodyRecord, canSeePost, communityOf, membershipsOf, personRecord, personSummary } from '../community';
 import type { Api, DevContext } from '../context';
 import { apiError } from '../context';
-import { absoluteUrl } from '../demo-photos';
+import { withOrigin } from '../fixtures';
 import { originOf } from './blob';
 import { summaryAt } from './feed';
 
@@ -36,7 +36,7 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({
       profile: {
         ...summaryAt(origin, personSummary(state, store, id)),
-        coverImage: cover && absoluteUrl(origin, cover),
+        coverImage: cover && withOrigin(origin, cover),
         city: account?.city ?? person?.city ?? null,
         state: account?.state ?? person?.state ?? null,
         lastSeen: lastSeen === null ? null : new Date(lastSeen).toISOString(),
@@ -44,7 +44,7 @@ export function register(api: Api, ctx: DevContext): void {
         bio: account?.bio ?? person?.bio ?? null,
         earnedBadges: (person?.badges ?? []).map((badge) => ({
           id: badge.id,
-          badge: { name: badge.name, imageUrl: badge.imageUrl && absoluteUrl(origin, badge.imageUrl) },
+          badge: { name: badge.name, imageUrl: badge.imageUrl && withOrigin(origin, badge.imageUrl) },
         })),
         memberships,
       },

@@ -1,7 +1,7 @@
 /** Podcasts: the new episodes of the home screen's card. */
 import { communityOf } from '../community';
 import type { Api, DevContext } from '../context';
-import { absoluteUrl } from '../demo-photos';
+import { withOrigin } from '../fixtures';
 import { originOf } from './blob';
 
 export function register(api: Api, ctx: DevContext): void {
@@ -11,7 +11,7 @@ export function register(api: Api, ctx: DevContext): void {
     const episodes = communityOf(ctx.state).episodes.map((episode) => ({
       id: episode.id,
       title: episode.title,
-      show: { title: episode.show.title, imageUrl: episode.show.imageUrl && absoluteUrl(origin, episode.show.imageUrl) },
+      show: { title: episode.show.title, imageUrl: episode.show.imageUrl && withOrigin(origin, episode.show.imageUrl) },
     }));
     return c.json({ episodes });
   });
