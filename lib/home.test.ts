@@ -1,5 +1,6 @@
 import type { EventSummary } from './api/events';
 import {
+  adminBodyIds,
   birthdayWhen,
   canDeletePost,
   eventDateTile,
@@ -147,7 +148,11 @@ describe('birthdays', () => {
 });
 
 describe('canDeletePost', () => {
-  const admin = new Set(['b-admin']);
+  // Fully administered, and announcements only: only the first counts.
+  const admin = adminBodyIds([
+    { body: { id: 'b-admin', name: 'Harbour Light Lodge No. 214' }, isAdmin: true },
+    { body: { id: 'b-announce', name: 'Hudson Valley Chapter No. 31' }, isAdmin: false },
+  ]);
   it.each([
     ['the author', { author: { id: 'me' }, bodyId: null }, true],
     ['a full administrator of the body', { author: { id: 'other' }, bodyId: 'b-admin' }, true],
@@ -159,6 +164,10 @@ describe('canDeletePost', () => {
 
   it('gives nobody the author right without a signed-in id', () => {
     expect(canDeletePost({ author: { id: 'me' }, bodyId: null }, undefined, admin)).toBe(false);
+  });
+
+  it('gives no body right while the managed bodies are not loaded', () => {
+    expect(canDeletePost({ author: { id: 'other' }, bodyId: 'b-admin' }, 'me', adminBodyIds(undefined))).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
 import { memoryStore } from '@/test-utils/secure-store';
@@ -7,6 +8,7 @@ import { getContrastingTextColor, ThemeProvider, useTheme } from './message-colo
 
 const store = memoryStore();
 beforeEach(() => store.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('getContrastingTextColor', () => {
   it.each([
@@ -55,9 +57,27 @@ describe('ThemeProvider', () => {
     expect(store.get('orrelmead_bubble_color')).toBe('#c9a227');
   });
 
+  it('keeps a colour chosen before the stored one was read', async () => {
+    // The read answers late, with what was stored when it began.
+    let finishRead = () => {};
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return '#123456';
+    });
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'gold' }));
+    expect(screen.getByText('#c9a227')).toBeTruthy();
+    await act(async () => finishRead());
+    expect(screen.getByText('#c9a227')).toBeTruthy();
+    expect(store.get('orrelmead_bubble_color')).toBe('#c9a227');
+  });
+
   it('fails outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow('useTheme must be used within ThemeProvider');
-    jest.restoreAllMocks();
   });
 });

@@ -27,9 +27,11 @@ export function wireQueryFocusToAppState(): () => void {
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    // Offline is an ordinary failure with its state or alert, on the web as on the phone, rather
+    // than a pause until the browser reports a connection again.
     defaultOptions: {
-      queries: { retry: 1 },
-      mutations: { retry: 0 },
+      queries: { retry: 1, networkMode: 'always' },
+      mutations: { retry: 0, networkMode: 'always' },
     },
     mutationCache: new MutationCache({
       onError: (error, _variables, _context, mutation) => {

@@ -15,7 +15,6 @@ import {
   getProfile,
   getReactions,
   listConversations,
-  type FeedPage,
 } from './api';
 
 /** Every cache key that more than one screen reads, patches or invalidates. */
@@ -43,12 +42,18 @@ export const userSearchKey = (text: string) => ['user-search', text] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
+/** The next page's cursor, for every list paged by `nextCursor`. An empty text is none: sent
+ * back it is dropped from the query, and the list would start over at its first page. */
+export function nextPageCursor(page: { nextCursor?: string | null }): string | undefined {
+  return page.nextCursor ? page.nextCursor : undefined;
+}
+
 export const feedQuery = () =>
   infiniteQueryOptions({
     queryKey: feedKey,
     queryFn: ({ pageParam }) => getFeed({ cursor: pageParam }),
     initialPageParam: undefined as string | undefined,
-    getNextPageParam: (last: FeedPage) => last.nextCursor ?? undefined,
+    getNextPageParam: nextPageCursor,
   });
 
 export const postQuery = (postId: string) => queryOptions({ queryKey: postKey(postId), queryFn: () => getPost(postId) });

@@ -14,19 +14,27 @@ import {
 
 const store = memoryStore();
 beforeEach(() => store.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('stored session', () => {
-  it('writes the token before the user and reads both back', async () => {
-    const order: string[] = [];
+  it('starts the user write only once the token write has settled, and reads both back', async () => {
+    const events: string[] = [];
+    let settleToken = () => {};
     jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
-      order.push(key);
+      events.push(`start ${key}`);
+      // The token's write settles late; the user's must not start before it.
+      if (key === 'orrelmead_token') await new Promise<void>((resolve) => (settleToken = resolve));
       store.set(key, value);
+      events.push(`end ${key}`);
     });
-    await storeSession('tok', { id: 'u1', name: 'Ann' });
-    expect(order).toEqual(['orrelmead_token', 'orrelmead_user']);
+    const stored = storeSession('tok', { id: 'u1', name: 'Ann' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['start orrelmead_token']);
+    settleToken();
+    await stored;
+    expect(events).toEqual(['start orrelmead_token', 'end orrelmead_token', 'start orrelmead_user', 'end orrelmead_user']);
     expect(await getToken()).toBe('tok');
     expect(await getStoredUser()).toEqual({ id: 'u1', name: 'Ann' });
-    jest.restoreAllMocks();
   });
 
   it('counts an empty text as absent and fails on a user that is not JSON', async () => {
