@@ -41,6 +41,23 @@ type Draft = { text: string; photos: FilePart[]; replyTarget: ReplyTarget | null
 
 const EMPTY_DRAFT: Draft = { text: '', photos: [], replyTarget: null };
 
+/** What stays of the draft once `sent` is posted: text typed and photos added while it was on
+ * its way. Text that no longer begins with what was sent was edited meanwhile and stays whole. */
+function draftAfterSend(current: Draft, sent: Draft): Draft {
+  const text =
+    current.text === sent.text
+      ? ''
+      : current.text.startsWith(sent.text)
+        ? current.text.slice(sent.text.length).trimStart()
+        : current.text;
+  return {
+    text,
+    photos: current.photos.filter((photo) => !sent.photos.includes(photo)),
+    // A reply target chosen since the send is a new choice.
+    replyTarget: current.replyTarget === sent.replyTarget ? null : current.replyTarget,
+  };
+}
+
 /** A post in full with its comments and the composer beneath them. */
 export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Props) {
   const { post, comments } = detail;
@@ -67,8 +84,8 @@ export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Prop
         parentId: sent.replyTarget?.parentId,
         images: sent.photos,
       }),
-    onSuccess: () => {
-      setDraft(EMPTY_DRAFT);
+    onSuccess: (_reply, sent) => {
+      setDraft((current) => draftAfterSend(current, sent));
       void client.invalidateQueries({ queryKey: postKey(post.id) });
       void client.invalidateQueries({ queryKey: feedKey });
     },
