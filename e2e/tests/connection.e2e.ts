@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed';
+import { FEED_CASES } from '../../devserver/seed-feed';
+import { alertDialog, findPost, openHome, postCard, pressAlertButton } from '../support/feed-screens';
 import { setupApp, startAppServer } from '../support/harness';
 import { fillSignIn, openSignIn, signedInAs } from '../support/screens';
 
@@ -40,5 +42,49 @@ describe('no connection to the server', () => {
     await context.setOffline(false);
     await screen.submit.click();
     await signedInAs(page, member.name).waitFor();
+  });
+});
+
+describe('changes and loads while offline', () => {
+  const ANN_OWN = 'Minutes of the last stated meeting are ready.';
+  const FESTIVE = 'What a festive board last night.';
+  const CHECK = 'Check your connection and try again.';
+
+  app.test('a reaction goes back and says "Couldn\'t react"', async ({ page, context, baseUrl }) => {
+    await openHome(page, baseUrl);
+    const card = await findPost(page, ANN_OWN);
+    await context.setOffline(true);
+    await card.getByRole('button', { name: 'Choose a reaction', exact: true }).click();
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
+    await alertDialog(page, "Couldn't react").getByText(CHECK, { exact: true }).waitFor();
+    await pressAlertButton(page, "Couldn't react", 'OK');
+    await postCard(page, ANN_OWN).getByText('React', { exact: true }).waitFor();
+    assert.equal(await postCard(page, ANN_OWN).getByText('Reacted').count(), 0);
+  });
+
+  app.test('a report says the server is out of reach, and the sheet closes', async ({ page, context, baseUrl }) => {
+    await openHome(page, baseUrl);
+    const card = await findPost(page, FESTIVE);
+    await card.getByRole('button', { name: 'Post options', exact: true }).click();
+    await page.getByRole('button', { name: 'Report to Tiler', exact: true }).click();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Other', exact: true }).click();
+    await alertDialog(page, "Couldn't save your changes").getByText(CHECK, { exact: true }).waitFor();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    await page.getByText("Couldn't reach the server. Check your connection and try again.", { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Dismiss menu', exact: true }).click();
+    await page.getByText('Report to Tiler', { exact: true }).waitFor({ state: 'hidden' });
+  });
+
+  app.test('a screen\'s first load shows its error state, and "Try again" loads it once back online', async ({ page, context, baseUrl }) => {
+    await openHome(page, baseUrl);
+    const card = await findPost(page, FESTIVE);
+    await context.setOffline(true);
+    await card.getByRole('button', { name: 'View comments', exact: true }).click();
+    await page.waitForURL(`**/feed/post/${FEED_CASES.comments}`);
+    await page.getByText("Couldn't reach the server. Check your connection.", { exact: true }).waitFor();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByText('Wonderful evening, thank you all!', { exact: true }).waitFor();
   });
 });
