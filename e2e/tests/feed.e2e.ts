@@ -35,6 +35,7 @@ const TEXT = {
   threePhotos: 'The chapter garden party, in three pictures.',
   pageTwo: "Found my grandfather's apron in the attic today.",
   oldest: 'First post in the new community feed. Say hello!',
+  shortLines: "Tonight's running order:",
 };
 
 const button = (scope: Page | ReturnType<typeof postCard>, name: string) =>
@@ -168,6 +169,20 @@ describe('post card', () => {
     const full = postCard(page, TEXT.longText);
     await full.getByText(/ask me before the next stated meeting/).waitFor();
     assert.equal(await full.getByText('Read more').count(), 0);
+  });
+
+  app.test('ten short lines are cut at seven without "Read more", and show whole in the post', async ({ page, baseUrl }) => {
+    await openHome(page, baseUrl);
+    const card = await findPost(page, TEXT.shortLines);
+    const text = card.getByText(/^Tonight's running order:/);
+    assert.equal(await linesShown(text), 7);
+    assert.equal(await card.getByText('Read more').count(), 0);
+
+    await text.click();
+    await page.waitForURL(`**/feed/post/${FEED_CASES.shortLines}`);
+    const full = postCard(page, TEXT.shortLines).getByText(/^Tonight's running order:/);
+    assert.equal(await linesShown(full), 10);
+    assert.equal(await postCard(page, TEXT.shortLines).getByText('Read more').count(), 0);
   });
 
   app.test('a photo grid of four with "+2", the viewer at "4 / 6", and retry of a broken photo', async ({ page, baseUrl }) => {
@@ -402,7 +417,13 @@ describe('post detail', () => {
     await page.getByText('Replying to Wor. Bro. Hollis Grant, PM', { exact: true }).waitFor();
     const field = page.getByPlaceholder('Reply to Wor. Bro. Hollis Grant, PM…');
     await field.fill('  Seconded.  ');
+    // The comment goes as a multipart form, which the server's call log doesn't spell out.
+    const sending = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith(`/api/mobile/posts/${FEED_CASES.comments}/comments`),
+    );
     await button(page, 'Send reply').click();
+    const form = (await sending).postDataBuffer()?.toString('utf8') ?? '';
+    assert.deepEqual(formFields(form), { content: 'Seconded.', parentId: FEED_COMMENTS.withReplies });
     await page.getByText('Seconded.', { exact: true }).waitFor();
     await page.getByPlaceholder('Write a comment…').waitFor();
 
@@ -453,6 +474,11 @@ describe('post detail', () => {
   });
 });
 
+/** How many lines of a text show: its drawn height over its line height. */
+async function linesShown(text: ReturnType<Page['getByText']>): Promise<number> {
+  return text.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+}
+
 /** Which "Change reaction" button belongs to the comment with `text`: the first one after it. */
 async function changeIndexOf(page: Page, text: string): Promise<number> {
   return page.evaluate((wanted) => {
@@ -461,6 +487,15 @@ async function changeIndexOf(page: Page, text: string): Promise<number> {
     if (!anchor) return -1;
     return all.findIndex((el) => anchor.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
   }, text);
+}
+
+/** The text fields of a multipart form body, by name. */
+function formFields(body: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const match of body.matchAll(/Content-Disposition: form-data; name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+    fields[match[1]] = match[2];
+  }
+  return fields;
 }
 
 /** A 1×1 PNG. */
