@@ -9,6 +9,7 @@ import { fillSignIn, hideAndShowPage, signedInAs, signInAs, signInScreen } from 
 
 const app = setupApp('session');
 const member = DEMO_ACCOUNTS.member;
+const bram = DEMO_ACCOUNTS.secondMember;
 
 /** Notes, from the first paint on, whether the sign-in screen ever showed on this page. */
 async function watchForSignInScreen(page: Page): Promise<void> {
@@ -79,5 +80,37 @@ describe('a revoked token', () => {
     await fillSignIn(page, member.email, member.password);
     await screen.submit.click();
     await signedInAs(page, member.name).waitFor();
+  });
+});
+
+describe('the next member', () => {
+  app.test('sees nothing of the one before, not even while his own replies are slow', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, member);
+    await page.getByRole('button', { name: 'Alerts, 4 unread', exact: true }).waitFor();
+    // Signed out by the server: the next refetch is answered 401.
+    await control.revokeTokens(member.email);
+    await hideAndShowPage(page);
+    await signInScreen(page).submit.waitFor();
+
+    // From here on, note whether Ann's greeting or her unread count ever shows.
+    await page.evaluate(`(() => {
+      window.sawAnn = false;
+      const look = () => {
+        const text = document.body.innerText;
+        if (/Good (morning|afternoon|evening), Ann/.test(text) || document.querySelector('[aria-label="Alerts, 4 unread"]')) {
+          window.sawAnn = true;
+        }
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    })()`);
+    for (const pathPrefix of [PROFILE_PATH, '/api/mobile/feed', '/api/mobile/notifications']) {
+      await control.delay({ method: 'GET', pathPrefix, ms: 1500, times: 3 });
+    }
+    await fillSignIn(page, bram.email, bram.password);
+    await signInScreen(page).submit.click();
+    await signedInAs(page, bram.name).waitFor();
+    await page.getByRole('button', { name: 'Alerts, 120 unread', exact: true }).waitFor();
+    await page.getByRole('article').first().waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { sawAnn: boolean }).sawAnn), false, "Ann's data showed to Bram");
   });
 });
