@@ -47,6 +47,7 @@ export function Avatar({ uri, name, size = 40, online }: Props) {
       {online ? (
         <View
           accessible
+          role="img"
           accessibilityLabel="Online"
           style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]}
         />

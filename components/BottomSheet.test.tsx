@@ -14,7 +14,7 @@ const METRICS = {
 function showSheet(visible: boolean, onClose = jest.fn(), onRow = jest.fn()) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BottomSheet visible={visible} onClose={onClose}>
+      <BottomSheet visible={visible} title="Post options" onClose={onClose}>
         <Pressable role="button" accessibilityLabel="Copy link" onPress={onRow}>
           <Text>Copy link</Text>
         </Pressable>

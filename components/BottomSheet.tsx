@@ -6,6 +6,8 @@ import { colors, fixedColors, radii, spacing } from '@/lib/theme';
 
 type Props = {
   visible: boolean;
+  /** The sheet's name for assistive technology: its shown title, else what opened it. */
+  title: string;
   /** Asked for on a tap outside the panel and on the system back action; the caller hides the sheet. */
   onClose: () => void;
   children?: ReactNode;
@@ -14,12 +16,13 @@ type Props = {
 };
 
 /** The one modal panel of the app: menus, pickers and action sheets all open in it. */
-export function BottomSheet({ visible, onClose, children, contentStyle }: Props) {
+export function BottomSheet({ visible, title, onClose, children, contentStyle }: Props) {
   const insets = useSafeAreaInsets();
 
   return (
     <Modal
       visible={visible}
+      aria-label={title}
       transparent
       animationType="slide"
       onRequestClose={onClose}

@@ -27,12 +27,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('ConversationRow', () => {
   it.each([
-    ['read', false, 'Bram Osei', false],
-    ['unread', true, 'Bram Osei, unread', true],
-  ])('names a %s row for what it is', (_case, unread, label, selected) => {
+    ['read', false, 'Bram Osei'],
+    ['unread', true, 'Bram Osei, unread'],
+  ])('names a %s row for what it is, by its label alone', (_case, unread, label) => {
     draw(convo({ unread }));
-    const row = screen.getByRole('button', { name: label });
-    expect(row.props.accessibilityState?.selected ?? row.props['aria-selected']).toBe(selected);
+    // A button carries no selected state in the web build, so the label says unread.
+    expect(screen.getByRole('button', { name: label })).not.toBeSelected();
   });
 
   it('shows the time and the last words when there are any, else "Say hello." and no time', () => {

@@ -29,8 +29,8 @@ export function ConversationRow({ conversation, onOpen, onClear }: Props) {
       {/* The clear button sits beside the row's own button, not inside it, so each stays a control of its own. */}
       <Pressable
         role="button"
+        // The label carries the unread mark: a button has no selected state on the web.
         accessibilityLabel={inboxRowLabel(title, unread)}
-        aria-selected={unread}
         onPress={() => onOpen(conversation, title)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >

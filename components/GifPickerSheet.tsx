@@ -119,7 +119,7 @@ export function GifPickerSheet({ visible, onClose, kind, onSelect }: Props) {
   const cellSize = gridWidth > 0 ? Math.floor((gridWidth - GRID_GAP * 2) / 3) : 0;
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} contentStyle={styles.sheet}>
+    <BottomSheet visible={visible} title={texts.heading} onClose={onClose} contentStyle={styles.sheet}>
       <Text style={styles.heading}>{texts.heading}</Text>
       <TextInput
         value={text}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageGallery } from './ImageGallery';
@@ -18,6 +19,14 @@ function showGallery(urls: string[]) {
   );
 }
 
+/** The tile around a photo's button: the nearest ancestor that sizes it. */
+function tileOf(button: ReactTestInstance): ReactTestInstance {
+  let node = button.parent;
+  while (node && StyleSheet.flatten(node.props.style)?.flexBasis === undefined) node = node.parent;
+  if (!node) throw new Error('no tile around the photo');
+  return node;
+}
+
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i % 3}.jpg`);
 
 describe('ImageGallery', () => {
@@ -28,7 +37,7 @@ describe('ImageGallery', () => {
   it('shows one photo full width at 1.35 with no mark, and a viewer without arrows to use', () => {
     showGallery(photos(1));
     const tile = screen.getByRole('button', { name: 'Open photo 1 of 1' });
-    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ flexBasis: '100%', aspectRatio: 1.35 });
+    expect(StyleSheet.flatten(tileOf(tile).props.style)).toMatchObject({ flexBasis: '100%', aspectRatio: 1.35 });
     fireEvent.press(tile);
     expect(screen.getByText('1 / 1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous photo' })).toBeDisabled();
@@ -39,7 +48,7 @@ describe('ImageGallery', () => {
     showGallery(photos(6));
     const tiles = screen.getAllByRole('button', { name: /^Open photo/ });
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([1, 2, 3, 4].map((n) => `Open photo ${n} of 6`));
-    expect(within(tiles[3]).getByText('+2')).toBeTruthy();
+    expect(within(tileOf(tiles[3])).getByText('+2')).toBeTruthy();
     fireEvent.press(tiles[3]);
     expect(screen.getByText('4 / 6')).toBeTruthy();
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(3);
@@ -66,8 +75,14 @@ describe('ImageGallery', () => {
     fireEvent(first, 'error');
     expect(screen.getByText('Photo unavailable · Retry')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
-    // The tap lands on the retry box, not on the tile around it.
-    fireEvent.press(screen.getByText('Photo unavailable · Retry'));
+    // The failed tile is the retry button alone, not a button inside the tile's own.
+    const retry = screen.getByRole('button', { name: 'Retry loading photo' });
+    expect(screen.queryByRole('button', { name: 'Open photo 1 of 2' })).toBeNull();
+    const around = screen
+      .getAllByRole('button')
+      .filter((button) => button !== retry && within(button).queryByRole('button', { name: 'Retry loading photo' }));
+    expect(around).toEqual([]);
+    fireEvent.press(retry);
     expect(screen.queryByText('Photo unavailable · Retry')).toBeNull();
     expect(screen.queryByText('1 / 2')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual({ uri: 'https://img.test/broken.jpg' });

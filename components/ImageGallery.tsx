@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 
@@ -19,20 +19,18 @@ export function ImageGallery({ urls }: { urls: readonly string[] }) {
     <View style={styles.grid}>
       {urls.slice(0, MAX_TILES).map((url, index) => (
         // A post may carry the same photo twice, so tiles go by position.
-        <Pressable
-          key={index}
-          role="button"
-          accessibilityLabel={`Open photo ${index + 1} of ${urls.length}`}
-          onPress={() => setOpenIndex(index)}
-          style={[styles.tile, urls.length === 1 ? styles.single : styles.square]}
-        >
-          <Photo uri={url} />
+        <View key={index} style={[styles.tile, urls.length === 1 ? styles.single : styles.square]}>
+          <Photo
+            uri={url}
+            onPress={() => setOpenIndex(index)}
+            accessibilityLabel={`Open photo ${index + 1} of ${urls.length}`}
+          />
           {index === MAX_TILES - 1 && more > 0 ? (
             <View style={styles.veil}>
               <Text style={styles.more}>+{more}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </View>
       ))}
       {openIndex !== null ? <Viewer urls={urls} initialIndex={openIndex} onClose={() => setOpenIndex(null)} /> : null}
     </View>

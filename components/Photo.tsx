@@ -4,8 +4,17 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, spacing, typography } from '@/lib/theme';
 
+type Props = {
+  uri: string;
+  contain?: boolean;
+  /** Makes the photo a button (a gallery tile). A failed photo is its retry button instead, so
+   * there is never a button inside a button. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+};
+
 /** One photo that can be retried where it stands after a failed load. */
-export function Photo({ uri, contain = false }: { uri: string; contain?: boolean }) {
+export function Photo({ uri, contain = false, onPress, accessibilityLabel }: Props) {
   const [failed, setFailed] = useState(false);
   const [retries, setRetries] = useState(0);
 
@@ -25,7 +34,7 @@ export function Photo({ uri, contain = false }: { uri: string; contain?: boolean
       </Pressable>
     );
   }
-  return (
+  const image = (
     // A new key makes a new image, which loads afresh.
     <Image
       key={`${retries}:${uri}`}
@@ -35,6 +44,12 @@ export function Photo({ uri, contain = false }: { uri: string; contain?: boolean
       style={styles.image}
       accessibilityIgnoresInvertColors
     />
+  );
+  if (!onPress) return image;
+  return (
+    <Pressable role="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.image}>
+      {image}
+    </Pressable>
   );
 }
 

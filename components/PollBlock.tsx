@@ -84,7 +84,8 @@ export function PollBlock({ poll, myUserId, postId }: Props) {
             key={option.id}
             role={poll.allowMultiple ? 'checkbox' : 'radio'}
             accessibilityLabel={option.text}
-            accessibilityState={{ checked: chosen }}
+            // Not accessibilityState: the web build ignores it, and a check or radio needs its state.
+            aria-checked={chosen}
             onPress={() => setSelection((current) => toggleSelection(current, option.id, poll.allowMultiple))}
             style={styles.optionRow}
           >

@@ -53,7 +53,8 @@ export function PostActionsSheet({ visible, onClose, postId, canDelete = false, 
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    // It shows no title of its own: it takes the name of the button that opens it.
+    <BottomSheet visible={visible} title="Post options" onClose={onClose}>
       <Row label="Hide post" icon="eye-off-outline" onPress={thenClose(onHide)} />
       <Row label="Copy link" icon="link-outline" onPress={withLink(copyLink)} />
       <Row label="Share" icon="share-outline" onPress={withLink(shareLink)} />

@@ -89,7 +89,10 @@ export function PostCard({ post, reactions, myUserId, onPress, onReact, onCommen
         <Pressable
           role="button"
           accessibilityLabel="Choose a reaction"
-          aria-selected={myGlyph !== undefined}
+          // The phone reads out selected; on the web a button may only be pressed, and the web
+          // build ignores accessibilityState, so each side gets its own form.
+          accessibilityState={{ selected: myGlyph !== undefined }}
+          aria-pressed={myGlyph !== undefined}
           onPress={onReact}
           style={[styles.actionButton, myGlyph !== undefined && styles.actionButtonReacted]}
         >

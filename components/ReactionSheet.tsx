@@ -34,7 +34,7 @@ export function ReactionSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} contentStyle={styles.panel}>
+    <BottomSheet visible={visible} title="React" onClose={onClose} contentStyle={styles.panel}>
       <Text style={styles.title}>React</Text>
       {reactions.length > 0 ? (
         <View style={styles.row}>

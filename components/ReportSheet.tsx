@@ -60,7 +60,7 @@ export function ReportSheet({ visible, onClose, onSubmit }: Props) {
   };
 
   return (
-    <BottomSheet visible={visible} onClose={close}>
+    <BottomSheet visible={visible} title="Report to Tiler" onClose={close}>
       <Text style={styles.title}>Report to Tiler</Text>
       <TextInput
         value={details}

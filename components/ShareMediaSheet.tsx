@@ -21,7 +21,7 @@ type Props = { visible: boolean; onClose: () => void; onChoose: (choice: ShareMe
 
 export function ShareMediaSheet({ visible, onClose, onChoose }: Props) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} title="Share media" onClose={onClose}>
       <Text style={styles.title}>Share media</Text>
       {ROWS.map((row) => (
         <Pressable

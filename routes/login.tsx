@@ -101,7 +101,7 @@ export default function LoginScreen() {
             secureTextEntry={!revealed}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             onSubmitEditing={() => canSubmit && signIn()}
           />
           <Pressable

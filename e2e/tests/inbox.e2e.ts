@@ -31,8 +31,9 @@ describe('inbox', () => {
     await empty.waitFor();
     assert.match(await empty.innerText(), /Say hello\./);
     assert.equal(await page.getByText('Say hello.', { exact: true }).count(), 1);
-    assert.equal(await inboxRow(page, 'Bro. Bram Osei', true).getAttribute('aria-selected'), 'true');
-    assert.notEqual(await inboxRow(page, 'W∴ Hal Pryor').getAttribute('aria-selected'), 'true');
+    // Unread shows in the row's name only: a read row's name has no ", unread".
+    assert.equal(await inboxRow(page, 'W∴ Hal Pryor', true).count(), 0);
+    assert.equal(await inboxRow(page, 'Bro. Bram Osei').count(), 0);
   });
 
   app.test('a tap opens the conversation under its title', async ({ page, baseUrl }) => {

@@ -1,0 +1,43 @@
+/** An accessibility audit of the page as it stands, by axe-core run inside the page. */
+import type { Page } from 'playwright-core';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+type Finding = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+};
+
+/** Serious rules a screen may break for a reason of its own, by rule id: the reason says why. */
+export type AllowedFindings = Readonly<Record<string, string>>;
+
+function describeFinding(finding: Finding): string {
+  const nodes = finding.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.map(String).join(' ')}\n      ${(node.failureSummary ?? '').replace(/\n/g, '\n      ')}`)
+    .join('\n');
+  const more = finding.nodes.length > 5 ? `\n    … and ${finding.nodes.length - 5} more` : '';
+  return `  ${finding.impact} ${finding.id}: ${finding.help}\n${nodes}${more}`;
+}
+
+/**
+ * Runs axe over the whole document, sheets and dialogs included. Fails on any critical
+ * finding and on any serious one not allowed by rule id; lesser findings are not judged.
+ */
+export async function auditPage(page: Page, screen: string, allowedSerious: AllowedFindings = {}): Promise<void> {
+  // A sheet that is still sliding in is marked modal before it becomes a dialog; judge it once it has.
+  await page.waitForFunction('!document.querySelector("[aria-modal]:not([role])")');
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Source text rather than a function: the test compiler's helpers don't exist in the page.
+  const violations = (await page.evaluate(
+    `axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)`,
+  )) as Finding[];
+  const failing = violations.filter(
+    (finding) => finding.impact === 'critical' || (finding.impact === 'serious' && !(finding.id in allowedSerious)),
+  );
+  if (failing.length > 0) {
+    throw new Error(`accessibility findings on ${screen}:\n${failing.map(describeFinding).join('\n')}`);
+  }
+}

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_CONVERSATIONS } from '../../devserver/seed';
+import { FEED_CASES } from '../../devserver/seed-feed';
+import { auditPage, type AllowedFindings } from '../support/a11y';
+import { composer, inboxRow, openConversation, openInbox, signInByApi } from '../support/conversation-screens';
+import { findPost, openHome } from '../support/feed-screens';
+import { setupApp } from '../support/harness';
+import { openSignIn } from '../support/screens';
+
+const app = setupApp('accessibility');
+
+/** The serious findings the app has on purpose: its palette and its labels are given, not chosen. */
+const ALLOWED: AllowedFindings = {
+  'color-contrast':
+    'the light palette is given: muted text (#6b7f9e) and the action colour (#8f6a0a) stay under 4.5:1 on the background, surface and raised surface',
+  'label-content-name-mismatch':
+    'the labels are given and differ from what the control shows: "Choose a reaction" over "React", "View comments" over "2 comments", "Open post by …" over the name and meta line',
+};
+
+const audit = (page: Page, screen: string) => auditPage(page, screen, ALLOWED);
+
+const button = (scope: Page | ReturnType<Page['locator']>, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+
+describe('accessibility', () => {
+  app.test('the sign-in screen', async ({ page, baseUrl }) => {
+    await openSignIn(page, baseUrl);
+    await audit(page, 'the sign-in screen');
+  });
+
+  app.test('Home, with a poll answer ticked, a photo that failed and the post actions open', async ({ page, baseUrl }) => {
+    await openHome(page, baseUrl);
+    // Ann's reaction here reads as a pressed button, the web's form of a selected one.
+    const reacted = await findPost(page, 'The chapter garden party, in three pictures.');
+    const poll = await findPost(page, 'Help us plan the menu: pick as many as you like.');
+    await poll.getByRole('checkbox', { name: 'Salmon', exact: true }).click();
+    const broken = await findPost(page, 'Walk up to the old quarry before the meeting.');
+    await button(broken, 'Retry loading photo').waitFor();
+    await button(broken, 'Post options').click();
+    await page.getByRole('dialog').waitFor();
+    await audit(page, 'Home');
+
+    assert.equal(await poll.getByRole('checkbox', { name: 'Salmon', checked: true }).count(), 1);
+    assert.equal(await reacted.getByRole('button', { name: 'Choose a reaction', pressed: true }).count(), 1);
+  });
+
+  app.test('a post with its comments, the reaction sheet open', async ({ page, baseUrl }) => {
+    await signInByApi(page, baseUrl);
+    await page.goto(`${baseUrl}/feed/post/${FEED_CASES.comments}`);
+    await page.getByText('Wonderful evening, thank you all!', { exact: true }).waitFor();
+    await button(page, 'Open photo 1 of 1').first().waitFor();
+    await button(page.getByRole('article'), 'Choose a reaction').click();
+    await page.getByRole('dialog').waitFor();
+    await audit(page, 'the post page');
+  });
+
+  app.test('the inbox, with unread rows', async ({ page, baseUrl }) => {
+    await openInbox(page, baseUrl);
+    await inboxRow(page, 'Bro. Bram Osei', true).waitFor();
+    await inboxRow(page, 'W∴ Hal Pryor').waitFor();
+    await audit(page, 'the inbox');
+  });
+
+  app.test('a conversation, the share-media sheet open', async ({ page, baseUrl }) => {
+    await openConversation(page, baseUrl, DEMO_CONVERSATIONS.memberWithSecond.id);
+    await button(page, 'Play voice message').first().waitFor();
+    await composer(page).attach.click();
+    await page.getByRole('dialog').waitFor();
+    await audit(page, 'the conversation');
+  });
+});
