@@ -33,7 +33,8 @@ export type BodyRecord = { id: string; name: string; type: string };
 export type MembershipRecord = {
   personId: string;
   bodyId: string;
-  degree: Degree | null;
+  /** A `Degree` code, or one the server knows and the phone has no label for. */
+  degree: string | null;
   rank: { honorific: string | null; title: string | null } | null;
   office: string | null;
 };
@@ -110,8 +111,15 @@ export type EventRecord = {
   status: 'SCHEDULED' | 'CANCELLED';
 };
 
-/** Names and photos come from the person; the date is worked out from `daysUntil` when asked. */
-export type BirthdayRecord = { userId: string; kind: 'BIRTHDAY' | 'MASONIC'; daysUntil: number; years: number | null };
+/** Names and photos come from the person; the date is worked out from `daysUntil` when asked.
+ * `isToday` follows `daysUntil` 0 unless set: the server may count the days in another zone. */
+export type BirthdayRecord = {
+  userId: string;
+  kind: 'BIRTHDAY' | 'MASONIC';
+  daysUntil: number;
+  isToday?: boolean;
+  years: number | null;
+};
 
 export type EpisodeRecord = { id: string; title: string; show: { title: string; imageUrl: string | null } };
 

@@ -8,6 +8,8 @@ import { DEMO_ACCOUNTS } from './seed';
 import { startDevserver, type RunningDevserver } from './server';
 
 const INDEX_HTML = '<!doctype html><title>web build</title>';
+/** A call that needs no token and succeeds, for the control rules to act on. */
+const RESET_CALL = { method: 'POST', body: { email: 'nobody@orrelmead.test' } };
 
 let webDir: string;
 let server: RunningDevserver;
@@ -94,7 +96,7 @@ describe('sign-in', () => {
     expect(await tokenOf(member)).not.toBe(await tokenOf(member));
   });
 
-  test.each([[''], ['nobody@orrelmead.test'], [member.email]])(
+  test.each([['nobody@orrelmead.test'], [member.email], [' ANN@Orrelmead.Test '], ['unverified@orrelmead.test']])(
     'a password reset for "%s" answers the same message',
     async (email) => {
       const reply = await call('/api/mobile/password-reset', { method: 'POST', body: { email } });
@@ -104,6 +106,21 @@ describe('sign-in', () => {
       });
     },
   );
+
+  test.each([
+    ['a blank e-mail', { email: '' }],
+    ['blanks only', { email: '   ' }],
+    ['no "@"', { email: 'ann.orrelmead.test' }],
+    ['nothing before the "@"', { email: '@orrelmead.test' }],
+    ['a domain without a dot', { email: 'ann@orrelmead' }],
+    ['a blank inside', { email: 'ann calder@orrelmead.test' }],
+    ['two "@"', { email: 'ann@x@orrelmead.test' }],
+    ['no e-mail at all', {}],
+    ['an e-mail that is not a text', { email: 42 }],
+  ])('a password reset for %s is refused', async (_, body) => {
+    const reply = await call('/api/mobile/password-reset', { method: 'POST', body });
+    expect([reply.status, reply.json]).toEqual([400, { error: 'invalid_email' }]);
+  });
 });
 
 describe('bearer check', () => {
@@ -162,6 +179,9 @@ describe('member endpoints', () => {
 
     const bram = await call('/api/mobile/profile', { token: await tokenOf(DEMO_ACCOUNTS.secondMember) });
     expect(bram.json.profile.name).toBe('Bram Osei');
+    // Own photos carry the origin, as in every other reply.
+    expect(bram.json.profile.profileImage).toBe(`${server.url}/fixtures/avatars/bram.png`);
+    expect((await fetch(bram.json.profile.profileImage)).status).toBe(200);
   });
 
   test('push tokens are registered and removed; a call without a token is invalid', async () => {
@@ -210,24 +230,24 @@ describe('control interface', () => {
 
   test('a dropped call fails at the network level, and the next one goes through', async () => {
     await control.fail({ pathPrefix: '/api/mobile/password-reset', drop: true });
-    await expect(call('/api/mobile/password-reset', { method: 'POST', body: {} })).rejects.toThrow();
-    expect((await call('/api/mobile/password-reset', { method: 'POST', body: {} })).status).toBe(200);
+    await expect(call('/api/mobile/password-reset', RESET_CALL)).rejects.toThrow();
+    expect((await call('/api/mobile/password-reset', RESET_CALL)).status).toBe(200);
   });
 
   test('a delay rule holds matching calls back', async () => {
     await control.delay({ method: 'POST', pathPrefix: '/api/mobile/password-reset', ms: 400 });
     const started = Date.now();
-    expect((await call('/api/mobile/password-reset', { method: 'POST', body: {} })).status).toBe(200);
+    expect((await call('/api/mobile/password-reset', RESET_CALL)).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
     const again = Date.now();
-    await call('/api/mobile/password-reset', { method: 'POST', body: {} });
+    await call('/api/mobile/password-reset', RESET_CALL);
     expect(Date.now() - again).toBeLessThan(380);
   });
 
   test('clear-rules drops pending rules', async () => {
     await control.fail({ pathPrefix: '/api/', status: 500, times: 5 });
     await control.clearRules();
-    expect((await call('/api/mobile/password-reset', { method: 'POST', body: {} })).status).toBe(200);
+    expect((await call('/api/mobile/password-reset', RESET_CALL)).status).toBe(200);
   });
 
   test('the log holds /api calls with path, query, headers and body, and clears', async () => {
@@ -264,7 +284,7 @@ describe('control interface', () => {
     await control.reset();
     expect(await control.log()).toEqual([]);
     expect((await call('/api/mobile/profile', { token })).status).toBe(401);
-    expect((await call('/api/mobile/password-reset', { method: 'POST', body: {} })).status).toBe(200);
+    expect((await call('/api/mobile/password-reset', RESET_CALL)).status).toBe(200);
   });
 
   test('a rule that names no path is refused', async () => {

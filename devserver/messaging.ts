@@ -241,8 +241,9 @@ export function lastSeenOf(state: DevState, memberId: string, now = Date.now()):
   return presence === 'online' ? new Date(now - ONLINE_SEEN_MS).toISOString() : presence.at;
 }
 
-export function setLastSeen(state: DevState, memberId: string, at: string | null): void {
-  messagingOf(state).presence.set(memberId, { at });
+/** A fixed moment, null for never, or "online": seen a moment ago whenever asked. */
+export function setLastSeen(state: DevState, memberId: string, at: string | null | 'online'): void {
+  messagingOf(state).presence.set(memberId, at === 'online' ? 'online' : { at });
 }
 
 /** A member's own call shows they are about. */

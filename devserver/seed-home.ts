@@ -23,6 +23,8 @@ export const HOME_EVENTS = {
   cancelledSecond: 'e-ladies-night',
   nextUp: 'e-fellowcraft-degree',
   publicNoBody: 'e-blood-drive',
+  /** Neither a host nor a location: the date line stands alone. The next one up for Cora. */
+  noHostOrPlace: 'e-study-circle',
   tableLodge: 'e-table-lodge',
 } as const;
 
@@ -105,6 +107,14 @@ function events(startedAt: number): EventRecord[] {
       isPublic: true,
       rsvpCount: 1,
     }),
+    // Between the next-up event and the blood drive, so Ann's card still reads +2.
+    event({
+      id: HOME_EVENTS.noHostOrPlace,
+      title: 'Study Circle',
+      startAt: on(4, 19),
+      location: null,
+      bodyId: null,
+    }),
     event({
       id: HOME_EVENTS.tableLodge,
       title: 'Spring Table Lodge',
@@ -152,15 +162,17 @@ function episodes(): EpisodeRecord[] {
   ];
 }
 
-/** Hollis's birthday is today and Miriam's Masonic anniversary tomorrow; eight in all, of which
- * the home card shows six. */
+/** Hollis's birthday is today and Miriam's Masonic anniversary tomorrow; nine in all, of which
+ * the home card shows six. Calum's day is today though counted as a year off, and Desmond's is
+ * counted as 0 days off but not today, as a server in another zone may answer. */
 function birthdays(): BirthdayRecord[] {
-  const { hollis, miriam, teodor, desmond, priya, nameless, wren } = FEED_PEOPLE;
+  const { hollis, miriam, teodor, desmond, priya, nameless, wren, calum } = FEED_PEOPLE;
   return [
     { userId: hollis, kind: 'BIRTHDAY', daysUntil: 0, years: null },
+    { userId: calum, kind: 'BIRTHDAY', daysUntil: 365, isToday: true, years: null },
+    { userId: desmond, kind: 'MASONIC', daysUntil: 0, isToday: false, years: 1 },
     { userId: miriam, kind: 'MASONIC', daysUntil: 1, years: 25 },
     { userId: BRAM, kind: 'BIRTHDAY', daysUntil: 3, years: null },
-    { userId: desmond, kind: 'MASONIC', daysUntil: 5, years: 1 },
     { userId: nameless, kind: 'BIRTHDAY', daysUntil: 9, years: null },
     { userId: priya, kind: 'MASONIC', daysUntil: 12, years: 40 },
     { userId: teodor, kind: 'BIRTHDAY', daysUntil: 20, years: null },

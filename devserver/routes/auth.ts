@@ -4,6 +4,13 @@ import { apiError, readJson, textField } from '../context';
 import { toSessionUser } from '../records';
 
 const RESET_MESSAGE = 'If an account exists for that email, a reset link is on its way.';
+const MAX_EMAIL_LENGTH = 254;
+
+/** One "@" between a local part and a dotted domain, no blanks inside. */
+function isWellFormedEmail(text: string): boolean {
+  const email = text.trim();
+  return email.length <= MAX_EMAIL_LENGTH && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+}
 
 export function register(api: Api, ctx: DevContext): void {
   api.post('/login', async (c) => {
@@ -20,8 +27,13 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({ token: ctx.state.issueToken(member.id), user: toSessionUser(member) });
   });
 
-  // The same answer whatever was asked, so the reply never tells whether an account exists.
-  api.post('/password-reset', (c) => c.json({ message: RESET_MESSAGE }));
+  // One answer for every address that could be an account's, so the reply never tells
+  // whether an account exists; only what can't be an address at all is refused.
+  api.post('/password-reset', async (c) => {
+    const email = textField(await readJson(c), 'email');
+    if (email === undefined || !isWellFormedEmail(email)) throw apiError(400, 'invalid_email');
+    return c.json({ message: RESET_MESSAGE });
+  });
 
   api.post('/push-tokens', async (c) => {
     const member = ctx.requireUser(c);

@@ -155,6 +155,18 @@ describe('paging', () => {
     expect((await page(fullPage.id, `?limit=50&cursor=${first[0].id}`)).messages).toEqual([]);
   });
 
+  it('shows a participant set "online" as seen within the last five minutes', async () => {
+    await dev.control.setParticipant({ conversationId: fullPage.id, memberId: CONVERSATION_PEOPLE.hal.id, lastSeen: 'online' });
+    const seen = Date.parse((await page(fullPage.id, '?limit=1')).otherParticipants[0].lastSeen);
+    expect(Date.now() - seen).toBeGreaterThanOrEqual(0);
+    expect(Date.now() - seen).toBeLessThan(FIVE_MINUTES);
+  });
+
+  it.each([['away'], ['yesterday'], [42]])('refuses a participant lastSeen of %p', async (lastSeen) => {
+    const update = { conversationId: fullPage.id, memberId: CONVERSATION_PEOPLE.hal.id, lastSeen } as never;
+    await expect(dev.control.setParticipant(update)).rejects.toThrow(/400/);
+  });
+
   it('carries the other participants with presence and read marks on every page', async () => {
     await dev.control.setParticipant({ conversationId: fullPage.id, memberId: CONVERSATION_PEOPLE.hal.id, lastRead: '2030-01-01T00:00:00Z', lastSeen: null });
     expect((await page(fullPage.id)).otherParticipants).toEqual([

@@ -1,6 +1,6 @@
 /** Events as the home screen reads them: the coming events, the member's own bodies, and the
  * coming birthdays and Masonic anniversaries. */
-import { bodyRecord, communityOf, membershipsOf, personSummary, type EventRecord } from '../community';
+import { bodyRecord, communityOf, membershipsOf, personSummary, type BirthdayRecord, type EventRecord } from '../community';
 import type { Api, DevContext } from '../context';
 import { apiError } from '../context';
 import { withOrigin } from '../fixtures';
@@ -75,8 +75,10 @@ export function register(api: Api, ctx: DevContext): void {
     const store = communityOf(state);
     const origin = originOf(c);
     const now = Date.now();
+    const isToday = (entry: BirthdayRecord) => entry.isToday ?? entry.daysUntil === 0;
+    // Today's first, then the soonest.
     const birthdays = [...store.birthdays]
-      .sort((a, b) => a.daysUntil - b.daysUntil)
+      .sort((a, b) => Number(isToday(b)) - Number(isToday(a)) || a.daysUntil - b.daysUntil)
       .map((entry) => {
         const { id, profileImage, image, ...names } = personSummary(state, store, entry.userId);
         return {
@@ -85,9 +87,9 @@ export function register(api: Api, ctx: DevContext): void {
           ...names,
           profileImage: profileImage && withOrigin(origin, profileImage),
           image: image && withOrigin(origin, image),
-          monthDay: new Date(now + entry.daysUntil * DAY).toLocaleDateString('en-US', { month: 'long', day: 'numeric' }),
+          monthDay: new Date(now + (isToday(entry) ? 0 : entry.daysUntil) * DAY).toLocaleDateString('en-US', { month: 'long', day: 'numeric' }),
           years: entry.kind === 'MASONIC' ? entry.years : null,
-          isToday: entry.daysUntil === 0,
+          isToday: isToday(entry),
           daysUntil: entry.daysUntil,
         };
       });

@@ -4,7 +4,6 @@ import { setBenchFeed } from '../feed-control-client';
 import { DEMO_ACCOUNTS } from '../seed';
 import { callApi, signInAs, setUpTestDevserver } from '../test-support';
 import { FEED_CASES, FEED_COMMENTS, REACTION_IDS } from '../seed-feed';
-import { REPORT_CATEGORIES } from './feed';
 
 const dev = setUpTestDevserver();
 let ann: string;
@@ -185,9 +184,26 @@ describe('reports', () => {
   const report = (category: unknown) =>
     call(ann, 'POST', 'reports', { postId: FEED_CASES.longText, category, reason: '' });
 
-  it('takes each of the 14 categories', async () => {
-    expect(REPORT_CATEGORIES.size).toBe(14);
-    for (const category of REPORT_CATEGORIES) expect((await report(category)).status).toBe(200);
+  // Written out here rather than read from the server's own list: these are what the phone sends.
+  const CATEGORIES_SENT = [
+    'INTEGRITY_DECEIT',
+    'MISINFORMATION_MALICE',
+    'RITUAL_SECRECY',
+    'CONFIDENTIALITY_BREACH',
+    'PRIVACY_VIOLATION',
+    'POLITICAL_RELIGIOUS_PARTISANSHIP',
+    'HARASSMENT_BULLYING',
+    'VULGARITY_EXPLICIT_CONTENT',
+    'HATE_SPEECH_DISCRIMINATION',
+    'COMMERCE_SPAM',
+    'IMPERSONATION_FALSE_CREDENTIALS',
+    'LOW_EFFORT_SPAM',
+    'PERSONAL_ATTACKS',
+    'OTHER',
+  ];
+
+  it.each(CATEGORIES_SENT)('takes the category %s', async (category) => {
+    expect(await report(category)).toEqual({ status: 200, json: { report: { id: expect.any(String) } } });
   });
 
   it.each([['SPAM'], ['other'], [null]])('refuses the category %p', async (category) => {
@@ -204,15 +220,14 @@ describe('comments', () => {
   const comment = (postId: string, fields: [string, string | Blob, string?][]) =>
     call(ann, 'POST', `posts/${postId}/comments`, form(fields));
 
-  it('files a reply under its top-level comment, also when it answers a reply', async () => {
+  it('files a reply under its top-level comment', async () => {
     const post = FEED_CASES.comments;
-    await comment(post, [['content', ' To the thread '], ['parentId', FEED_COMMENTS.withReplies]]);
-    await comment(post, [['content', 'To the reply'], ['parentId', FEED_COMMENTS.reply]]);
+    expect((await comment(post, [['content', ' To the thread '], ['parentId', FEED_COMMENTS.withReplies]])).status).toBe(200);
     const { post: after, comments } = await detail(ann, post);
     const thread = comments.find((c: any) => c.id === FEED_COMMENTS.withReplies);
-    expect(thread.replies.map((reply: any) => reply.content).slice(-2)).toEqual(['To the thread', 'To the reply']);
+    expect(thread.replies.at(-1).content).toBe('To the thread');
     expect(thread.replies.every((reply: any) => reply.replies === undefined)).toBe(true);
-    expect(after.commentCount).toBe(8);
+    expect(after.commentCount).toBe(7);
   });
 
   it('stores the photos of a comment without text', async () => {
@@ -225,8 +240,12 @@ describe('comments', () => {
   it.each([
     { what: 'nothing to say', fields: [['content', '  ']] as [string, string][] },
     { what: "a parent on another post", fields: [['content', 'Hi'], ['parentId', FEED_COMMENTS.onAnnOwn]] as [string, string][] },
-  ])('refuses $what', async ({ fields }) => {
+    { what: 'a parent that is itself a reply', fields: [['content', 'Hi'], ['parentId', FEED_COMMENTS.reply]] as [string, string][] },
+    { what: 'a parent that is not there', fields: [['content', 'Hi'], ['parentId', 'c-none']] as [string, string][] },
+  ])('refuses $what and stores nothing', async ({ fields }) => {
+    const before = (await detail(ann, FEED_CASES.comments)).post.commentCount;
     expect(await comment(FEED_CASES.comments, fields)).toEqual({ status: 400, json: { error: 'invalid_request' } });
+    expect((await detail(ann, FEED_CASES.comments)).post.commentCount).toBe(before);
   });
 });
 

@@ -63,7 +63,8 @@ function viewOf(c: Context, ctx: DevContext): View {
   return { state, store: communityOf(state), origin: originOf(c) };
 }
 
-export function summaryAt(origin: string, summary: MemberSummary): MemberSummary {
+/** Any record with a person's two photos, those photos made absolute. */
+export function summaryAt<T extends Pick<MemberSummary, 'profileImage' | 'image'>>(origin: string, summary: T): T {
   return {
     ...summary,
     profileImage: summary.profileImage && withOrigin(origin, summary.profileImage),
@@ -334,12 +335,10 @@ async function createComment(view: View, member: Member, post: PostRecord, form:
   const { store } = view;
   const content = (formText(form, 'content') ?? '').trim();
   const parentId = formOptional(form, 'parentId');
-  let parent: CommentRecord | undefined;
-  if (parentId) {
-    parent = store.commentsById.get(parentId);
-    if (!parent || parent.postId !== post.id) throw apiError(400, 'invalid_request');
-    // A reply to a reply joins the thread of its top-level comment.
-    if (parent.parentId !== null) parent = store.commentsById.get(parent.parentId);
+  // Replies are one level deep: the parent must be a top-level comment of this post.
+  const parent = parentId ? store.commentsById.get(parentId) : undefined;
+  if (parentId && (!parent || parent.postId !== post.id || parent.parentId !== null)) {
+    throw apiError(400, 'invalid_request');
   }
   if (content === '' && formList(form, 'images').length === 0) throw apiError(400, 'invalid_request');
   const comment: CommentRecord = {

@@ -109,6 +109,20 @@ describe('posting', () => {
     expect(await post(ann, data())).toEqual({ status: 400, json: { error: 'invalid_request' } });
   });
 
+  it.each([
+    { type: 'text/html', status: 400 },
+    { type: 'application/javascript', status: 400 },
+    { type: 'application/octet-stream', status: 200 },
+    { type: 'video/mp4', status: 200 },
+  ])('takes a multipart file of type $type as a grant would: $status', async ({ type, status }) => {
+    const reply = await post(ann, form({ content: 'x', mediaType: 'IMAGE' }, { size: 4, type, name: 'f.html' }));
+    expect(reply.status).toBe(status);
+    if (status === 400) {
+      expect(reply.json).toEqual({ error: 'invalid_content_type' });
+      expect((await messages(ann)).json.messages).toEqual([]);
+    }
+  });
+
   it('stores an uploaded file and serves it from the blob store', async () => {
     const reply = await post(
       ann,

@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 
 import type { Api, ApiContext, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
-import { blobForUrl, blobUrl, isMediaKind, limitFor, MEDIA_LIMITS, type MediaKind, storeBlob } from '../media-store';
+import { blobForUrl, blobUrl, isMediaContentType, isMediaKind, limitFor, MEDIA_LIMITS, type MediaKind, storeBlob } from '../media-store';
 import {
   addMessage,
   conversationById,
@@ -106,6 +106,9 @@ async function fromMultipart(c: ApiContext, ctx: DevContext, member: Member): Pr
   const media = form.media;
   const mediaType = form.mediaType;
   if (!(media instanceof File) || !isMediaKind(mediaType)) throw apiError(400, 'invalid_request');
+  // The store serves the file from this origin, so only what a grant would take is stored.
+  const contentType = media.type || 'application/octet-stream';
+  if (!isMediaContentType(contentType)) throw apiError(400, 'invalid_content_type');
   if (media.size > limitFor(mediaType as MediaKind)) throw apiError(400, 'too_large');
 
   const content = form.content;
@@ -123,7 +126,7 @@ async function fromMultipart(c: ApiContext, ctx: DevContext, member: Member): Pr
 
   const blob = storeBlob(ctx.state, {
     bytes: new Uint8Array(await media.arrayBuffer()),
-    contentType: media.type || 'application/octet-stream',
+    contentType,
     filename: media.name,
     ownerId: member.id,
   });

@@ -402,6 +402,35 @@ describe('attachments', () => {
     await composer(page).send.click();
     await eventually(async () => (await storedCount(control, EMPTY, draft.trim())) === 1, 'the emoji message stored');
   });
+
+  app.test('the emoji keyboard shows its whole category bar, recently used included', async ({ page, baseUrl }) => {
+    await openConversation(page, baseUrl, EMPTY);
+    await composer(page).emoji.click();
+    const grinning = page.getByText('😀', { exact: true }).first();
+    await grinning.waitFor();
+    const box = (await grinning.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // A pick adds the recently used category, so the bar holds all the buttons it can.
+    await page.mouse.click(195, 80);
+    await composer(page).emoji.click();
+    await grinning.waitFor();
+
+    const { width } = page.viewportSize()!;
+    const icons = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => /rn-emoji-keyboard\/.*\/icons\/(smile|users|trees|pizza|plane|football|lightbulb|ban|flag|clock|search)\./.test(img.src))
+        .map((img) => {
+          const { left, right } = img.getBoundingClientRect();
+          return { name: /icons\/(\w+)/.exec(img.src)![1], left, right };
+        }),
+    );
+    assert.equal(icons.length, 11, `category buttons: ${icons.map((icon) => icon.name).join(', ')}`);
+    assert.deepEqual(
+      icons.filter((icon) => icon.left < 0 || icon.right > width),
+      [],
+      'category buttons cut off at the edges',
+    );
+  });
 });
 
 describe('voice notes', () => {

@@ -104,12 +104,29 @@ describe('summary cards', () => {
     assert.equal(await page.getByRole('button', { name: /, (birthday|Masonic anniversary)$/ }).count(), 6);
     assert.match(await button(page, 'Hollis Grant, birthday').innerText(), /Today/);
     assert.match(await button(page, 'Miriam Ashdown, Masonic anniversary').innerText(), /Tomorrow · Masonic/);
+    // The server's isToday decides, not the day count.
+    assert.match(await button(page, 'Calum Reyes, birthday').innerText(), /Today$/);
+    assert.match(await button(page, 'Desmond Pike, Masonic anniversary').innerText(), /In 0d · Masonic$/);
     await button(page, 'Member, birthday').waitFor();
 
     await page.getByText('New podcasts', { exact: true }).waitFor();
     await button(page, 'The working tools, one by one, The Level Chat').waitFor();
     await button(page, "A secretary's year, Lodge Notes").waitFor();
     await page.getByRole('heading', { name: 'Community', exact: true }).waitFor();
+  });
+
+  app.test("show a degree without a label as its code, and an event's date alone without host or place", async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, DEMO_ACCOUNTS.thirdMember);
+    const lodge = button(page, 'St. Aldhelm Lodge No. 9, Lodge');
+    await lodge.waitFor();
+    assert.match(await lodge.innerText(), /Lodge · INSTALLED_MASTER$/);
+
+    const next = button(page, 'Study Circle');
+    await next.waitFor();
+    const lines = (await next.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    const when = lines[lines.indexOf('Study Circle') + 1];
+    assert.match(when, /\d:\d\d/);
+    assert.ok(!when.includes(' · '), `the date line went on: ${when}`);
   });
 
   app.test('the cards open their routes', async ({ page, baseUrl }) => {

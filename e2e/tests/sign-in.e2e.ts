@@ -130,6 +130,20 @@ describe('forgotten password', () => {
     assert.deepEqual(jsonBody(resets[0]), { email: DEMO_ACCOUNTS.member.email });
   });
 
+  for (const { typed, what } of [
+    { typed: '', what: 'an empty field' },
+    { typed: '   ', what: 'blanks only' },
+    { typed: 'ann.orrelmead.test', what: 'an e-mail without "@"' },
+  ]) {
+    app.test(`a reset for ${what} asks for the email instead`, async ({ page, baseUrl }) => {
+      const screen = await openSignIn(page, baseUrl);
+      await screen.email.fill(typed);
+      await screen.forgotPassword.click();
+      await page.getByText('Enter the email on your account, then try again.', { exact: true }).waitFor();
+      assert.equal(await page.getByText(RESET_SENT, { exact: true }).count(), 0);
+    });
+  }
+
   app.test('a failed reset request asks for the email instead', async ({ page, baseUrl, control }) => {
     await control.fail({ method: 'POST', pathPrefix: PASSWORD_RESET_PATH, status: 500 });
     const screen = await openSignIn(page, baseUrl);
