@@ -6,8 +6,10 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ConversationSummary } from '@/lib/api/conversations';
+import type { PendingMessage } from '@/lib/message-pages';
 import { createQueryClient } from '@/lib/query-client';
 import { conversationsKey, messagesKey } from '@/lib/query-keys';
+import { dispatchSendQueue, readSendQueue } from '@/lib/send-queue';
 import MessagesScreen from '@/routes/(app)/(tabs)/messages';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
@@ -18,10 +20,24 @@ const ROWS: ConversationSummary[] = [
   { id: 'c-lodge', name: 'Lodge of Instruction', otherParticipants: [], unread: false },
 ];
 
+const UNSENT: PendingMessage = {
+  id: 'local-1714564800000-1',
+  conversationId: 'c-cora',
+  senderId: 'u-ann',
+  content: 'Before the clear',
+  createdAt: NOW.toISOString(),
+  deletedAt: null,
+  reactions: [],
+  delivery: 'sending',
+  mediaType: 'TEXT',
+  localMediaUri: null,
+  mentionUserIds: [],
+};
+
 const pathOf = (call: RecordedCall) => call.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0];
 const isListFetch = (call: RecordedCall) => call.method === 'GET' && pathOf(call) === '/api/mobile/conversations';
 
-function server(answer: (call: RecordedCall) => Response | undefined = () => undefined) {
+function server(answer: (call: RecordedCall) => Response | Promise<Response> | undefined = () => undefined) {
   return fakeFetch((call) => {
     const answered = answer(call);
     if (answered) return answered;
@@ -121,7 +137,12 @@ describe('MessagesScreen', () => {
     });
     openInbox();
     await screen.findByRole('button', { name: 'Cora Vance, unread' });
-    act(() => client.setQueryData(messagesKey('c-cora'), { pages: [[]], pageParams: [null] }));
+    act(() => {
+      client.setQueryData(messagesKey('c-cora'), { pages: [[]], pageParams: [null] });
+      // A copy that failed before the clear must not come back with the old text to retry.
+      dispatchSendQueue(client, 'c-cora', { type: 'add', message: UNSENT });
+      dispatchSendQueue(client, 'c-cora', { type: 'failed', id: UNSENT.id });
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear conversation with Cora Vance' }));
     const question = lastAlert();
@@ -146,6 +167,35 @@ describe('MessagesScreen', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cora Vance, unread' })).toBeNull());
     expect(client.getQueryData<ConversationSummary[]>(conversationsKey)?.map((c) => c.id)).toEqual(['c-lodge']);
     expect(client.getQueryState(messagesKey('c-cora'))).toBeUndefined();
+    expect(readSendQueue(client, 'c-cora')).toEqual([]);
+  });
+
+  it('keeps a cleared row away when a poll that started before the clear lands after it', async () => {
+    let holdList = false;
+    let answerPoll: (() => void) | undefined;
+    server((call) => {
+      if (!isListFetch(call) || !holdList) return undefined;
+      holdList = false;
+      // The list as the server had it before the clear.
+      const stale = jsonResponse(200, { conversations: ROWS });
+      return new Promise<Response>((resolve) => (answerPoll = () => resolve(stale)));
+    });
+    openInbox();
+    await screen.findByRole('button', { name: 'Cora Vance, unread' });
+
+    holdList = true;
+    // As a poll does.
+    act(() => void client.refetchQueries({ queryKey: conversationsKey }));
+    await waitFor(() => expect(answerPoll).toBeDefined());
+    fireEvent.press(screen.getByRole('button', { name: 'Clear conversation with Cora Vance' }));
+    lastAlert().press('Clear');
+    const rowIds = () => client.getQueryData<ConversationSummary[]>(conversationsKey)?.map((c) => c.id);
+    await waitFor(() => expect(rowIds()).toEqual(['c-lodge']));
+
+    await act(async () => answerPoll?.());
+    await advance(0);
+    expect(rowIds()).toEqual(['c-lodge']);
+    expect(screen.queryByRole('button', { name: 'Cora Vance, unread' })).toBeNull();
   });
 
   it('keeps the row and shows the app-wide alert when clearing fails', async () => {

@@ -4,7 +4,6 @@ import { MISSING_FILE as MISSING, type FileInfo, type MultipartUploadOptions, ty
 
 export type { FileInfo, MultipartUploadOptions, RawUploadOptions, UploadReply };
 
-
 export async function getFileInfo(uri: string): Promise<FileInfo> {
   // content:// and other provider URIs are not paths: only the file itself can answer for them.
   if (uri.startsWith('file://')) {
@@ -41,6 +40,13 @@ export async function copyToCache(uri: string, name: string): Promise<string> {
   await new File(uri).copy(target);
   return target.uri;
 }
+
+// On the phone copies and recordings lie in the cache directory, which the system clears, and a
+// form reads its file only while it sends: nothing is deleted here.
+
+export function releaseCacheCopy(_uri: string): void {}
+
+export function releaseLocalFile(_uri: string | null | undefined): void {}
 
 /** The file as a Blob; the phone's File object is one. */
 export async function readFileBlob(uri: string): Promise<Blob> {

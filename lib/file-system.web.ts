@@ -5,6 +5,8 @@ import { MISSING_FILE as MISSING, type FileInfo, type MultipartUploadOptions, ty
 
 export type { FileInfo, MultipartUploadOptions, RawUploadOptions, UploadReply };
 
+/** The object URLs of the copies this layer made: each holds its bytes in the page until freed. */
+const cacheCopies = new Set<string>();
 
 /** The recorder and our own copies name the file in the fragment ("blob:...#/voice-1.webm");
  * it is not part of the address. */
@@ -30,7 +32,24 @@ export async function getFileInfo(uri: string): Promise<FileInfo> {
 
 export async function copyToCache(uri: string, name: string): Promise<string> {
   const blob = await readFileBlob(uri);
-  return `${URL.createObjectURL(blob)}#/${name}`;
+  const url = URL.createObjectURL(blob);
+  cacheCopies.add(url);
+  return `${url}#/${name}`;
+}
+
+/** Frees a copy made by `copyToCache` once its upload has settled or its bytes are in a form.
+ * Anything else, a file that went as picked among them, is left alone. */
+export function releaseCacheCopy(uri: string): void {
+  const url = withoutFragment(uri);
+  if (cacheCopies.delete(url)) URL.revokeObjectURL(url);
+}
+
+/** Frees a picked or recorded file that nothing refers to any more. */
+export function releaseLocalFile(uri: string | null | undefined): void {
+  if (!uri || !/^blob:/i.test(uri)) return;
+  const url = withoutFragment(uri);
+  cacheCopies.delete(url);
+  URL.revokeObjectURL(url);
 }
 
 async function replyOf(response: Response): Promise<UploadReply> {

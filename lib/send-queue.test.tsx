@@ -18,6 +18,8 @@ import {
   useSendQueue,
   type SendInput,
 } from './send-queue';
+import { useConversation } from './use-conversation';
+import { useClearConversation } from './use-inbox';
 
 const USER = { id: 'u-ann', name: 'Ann Calder' };
 const CONVERSATION = 'c-1';
@@ -284,4 +286,149 @@ describe('useSendQueue', () => {
     expect(sent).toBe(false);
     expect(readSendQueue(client, CONVERSATION)).toEqual([]);
   });
+});
+
+/** Every send has settled, and the cache's batched news of it has reached the hooks. */
+async function settled(client: QueryClient) {
+  await waitFor(() => expect(client.isMutating()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+describe('useSendQueue: retries and clearing', () => {
+  type Mounted = { current: ReturnType<typeof useSendQueue> };
+
+  async function failedGif(server: ReturnType<typeof holdingServer>, result: Mounted) {
+    act(() => {
+      result.current.enqueue({ remoteMedia: { url: 'https://g.test/a.gif', label: 'GIF' } });
+    });
+    await waitFor(() => expect(server.posts).toHaveLength(1));
+    await act(async () => server.posts[0].answer(jsonResponse(502, { error: 'bad_gateway' })));
+    await waitFor(() => expect(result.current.queue[0]?.delivery).toBe('failed'));
+    (Alert.alert as jest.Mock).mockClear();
+  }
+
+  it('sends a double-tapped retry once, and its stored message raises no alert', async () => {
+    const server = holdingServer();
+    const client = newClient();
+    const { result } = mount(client);
+    await failedGif(server, result);
+
+    const row = result.current.queue[0];
+    act(() => {
+      // Both taps hold the row as it was drawn, still "failed".
+      result.current.retry(row);
+      result.current.retry(row);
+    });
+    await waitFor(() => expect(server.posts).toHaveLength(2));
+    await act(async () => server.posts[1].answer(jsonResponse(200, { message: stored('m-7', 'GIF', row.createdAt) })));
+    await waitFor(() => expect(result.current.queue).toEqual([]));
+    await act(async () => server.posts[2]?.answer(jsonResponse(504, { error: 'timeout' })));
+    await settled(client);
+    expect(server.posts).toHaveLength(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', () => jsonResponse(403, { error: 'forbidden' })],
+    ['succeeds', () => jsonResponse(200, { message: stored('m-8', 'GIF', NOW.toISOString()) })],
+  ])('leaves nothing behind when a send of a cleared conversation then %s', async (_case, reply) => {
+    const server = holdingServer();
+    const client = newClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(() => ({ queue: useSendQueue(CONVERSATION, USER), clear: useClearConversation() }), {
+      wrapper,
+    });
+    act(() => {
+      result.current.queue.enqueue({ remoteMedia: { url: 'https://g.test/a.gif', label: 'GIF' } });
+    });
+    await waitFor(() => expect(server.posts).toHaveLength(1));
+
+    await act(() => result.current.clear.mutateAsync(CONVERSATION));
+    expect(readSendQueue(client, CONVERSATION)).toEqual([]);
+    await act(async () => server.posts[0].answer(reply()));
+    await settled(client);
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(readSendQueue(client, CONVERSATION)).toEqual([]);
+    expect(client.getQueryData(messagesKey(CONVERSATION))).toBeUndefined();
+  });
+});
+
+describe('useSendQueue: a fetch of the pages under way across a send', () => {
+  const at = (minute: number) => `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+  // A full page 0, so that an older page lies behind it.
+  const PAGE_0 = Array.from({ length: 50 }, (_, i) => stored(`m-${100 + i}`, `older talk ${i}`, at(i)));
+  const OLDER_PAGE = [stored('m-1', 'the first word', '2024-04-30T09:00:00.000Z')];
+  const SENT = stored('m-new', 'Stored just now', '2024-05-01T11:00:00.000Z');
+
+  /** Answers as the server stood when each call came in; the next fetch of the pages can be held. */
+  function pagesServer() {
+    const server = { messages: [...PAGE_0], holdNext: false, held: [] as (() => void)[], gets: [] as RecordedCall[] };
+    fakeFetch((call) => {
+      const url = new URL(call.url, 'http://server.test');
+      if (call.method === 'GET' && url.pathname.endsWith('/messages')) {
+        server.gets.push(call);
+        const messages = url.searchParams.get('cursor') ? OLDER_PAGE : server.messages.slice(-50);
+        const reply = jsonResponse(200, { messages });
+        if (!server.holdNext) return reply;
+        server.holdNext = false;
+        return new Promise<Response>((resolve) => server.held.push(() => resolve(reply)));
+      }
+      if (call.method === 'POST' && url.pathname.endsWith('/messages')) {
+        server.messages = [...server.messages, SENT];
+        return jsonResponse(200, { message: SENT });
+      }
+      if (url.pathname.endsWith('/conversations')) return jsonResponse(200, { conversations: [] });
+      return jsonResponse(200, {});
+    });
+    return server;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each(['a poll', 'a fetch of the older page'] as const)(
+    'keeps the sent message when %s that started before the send lands after it, and fetches again',
+    async (kind) => {
+      const server = pagesServer();
+      const client = newClient();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      const { result } = renderHook(
+        () => ({ conversation: useConversation(CONVERSATION, true, USER.id), sends: useSendQueue(CONVERSATION, USER) }),
+        { wrapper },
+      );
+      await waitFor(() => expect(result.current.conversation.thread).toHaveLength(50));
+      const ids = () => result.current.conversation.thread.map((m) => m.id);
+
+      server.holdNext = true;
+      act(() => {
+        const { messages } = result.current.conversation;
+        void (kind === 'a poll' ? messages.refetch() : messages.fetchNextPage());
+      });
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      const getsBeforeSend = server.gets.length;
+
+      act(() => {
+        result.current.sends.enqueue({ content: 'Stored just now' });
+      });
+      await waitFor(() => expect(ids()).toContain('m-new'));
+      expect(result.current.sends.queue).toEqual([]);
+
+      // The fetch from before the send answers last, with pages that lack the message.
+      await act(async () => server.held[0]());
+      expect(ids()).toContain('m-new');
+      // The cancelled fetch runs again, so what it was fetching still comes.
+      await waitFor(() => expect(server.gets.length).toBeGreaterThan(getsBeforeSend));
+      if (kind === 'a fetch of the older page') await waitFor(() => expect(ids()).toContain('m-1'));
+      expect(ids()).toContain('m-new');
+    },
+  );
 });

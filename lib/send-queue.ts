@@ -7,6 +7,7 @@ import type { MemberSummary } from './api/members';
 import { ApiError } from './api/errors';
 import { sendMessage, type OutgoingMessage, type SendMessageReply } from './api/send-message';
 import { fileName, guessMime } from './attachments';
+import { releaseLocalFile } from './file-system';
 import {
   makeLocalMessageId,
   pendingMessageReducer,
@@ -30,13 +31,26 @@ export function readSendQueue(client: QueryClient, conversationId: string): Pend
   return client.getQueryData<PendingMessage[]>(sendQueueKey(conversationId)) ?? NO_COPIES;
 }
 
-/** The one way the queue changes. */
+function queuedCopy(client: QueryClient, conversationId: string, id: string): PendingMessage | undefined {
+  return readSendQueue(client, conversationId).find((copy) => copy.id === id);
+}
+
+/** The one way the queue changes. A copy that leaves it takes its local file along. */
 export function dispatchSendQueue(client: QueryClient, conversationId: string, action: PendingMessageAction): void {
+  const leaving = action.type === 'sent' ? queuedCopy(client, conversationId, action.id) : undefined;
   // The entry may first be made here, with no screen watching it: it must get the queue's options.
   client.setQueryDefaults(['send-queue'], SEND_QUEUE_OPTIONS);
   client.setQueryData<PendingMessage[]>(sendQueueKey(conversationId), (queue) =>
     pendingMessageReducer(queue ?? NO_COPIES, action),
   );
+  releaseLocalFile(leaving?.localMediaUri);
+}
+
+/** Drops a conversation's whole queue, as clearing the conversation does. */
+export function discardSendQueue(client: QueryClient, conversationId: string): void {
+  const copies = readSendQueue(client, conversationId);
+  client.removeQueries({ queryKey: sendQueueKey(conversationId), exact: true });
+  copies.forEach((copy) => releaseLocalFile(copy.localMediaUri));
 }
 
 /** What a send takes: typed text, a file, a GIF or sticker, and the members mentioned. */
@@ -143,17 +157,50 @@ function isMediaCopy(copy: PendingMessage): boolean {
   return copy.mediaType === 'IMAGE' || copy.mediaType === 'AUDIO' || copy.mediaType === 'VIDEO';
 }
 
+type InterruptedFetch = 'refresh' | 'older-page' | null;
+
+/** Stops the fetches of a conversation's pages that are under way: one that started before the
+ * server stored a message would land after the message's fold and write pages without it. */
+async function cancelPageFetches(client: QueryClient, conversationId: string): Promise<InterruptedFetch> {
+  const key = messagesKey(conversationId);
+  const state = client.getQueryState(key);
+  if (state?.fetchStatus !== 'fetching') return null;
+  const interrupted = state.fetchMeta?.fetchMore ? 'older-page' : 'refresh';
+  await client.cancelQueries({ queryKey: key, exact: true });
+  return interrupted;
+}
+
+/** Starts the cancelled fetch again, now that the pages hold the message; only while a screen
+ * shows them, as the next visit fetches anyway. */
+function resumePageFetch(client: QueryClient, conversationId: string, interrupted: InterruptedFetch): void {
+  if (!interrupted) return;
+  const query = client.getQueryCache().find({ queryKey: messagesKey(conversationId), exact: true });
+  if (!query?.isActive()) return;
+  if (interrupted === 'older-page') {
+    query.fetch(undefined, { meta: { fetchMore: { direction: 'forward' } } }).catch(() => {});
+  } else {
+    void client.refetchQueries({ queryKey: messagesKey(conversationId), exact: true, type: 'active' });
+  }
+}
+
 /** Runs whether or not the screen is still there: the queue and the pages live in the member's cache. */
-function settleSuccess(client: QueryClient, copy: PendingMessage, reply: SendMessageReply): void {
-  client.setQueryData<MessagePages>(messagesKey(copy.conversationId), (entry) =>
-    updateMessagePages(entry, reply.message),
-  );
-  // Only after the fold, so the message never drops out of the thread in between.
-  dispatchSendQueue(client, copy.conversationId, { type: 'sent', id: copy.id });
+async function settleSuccess(client: QueryClient, copy: PendingMessage, reply: SendMessageReply): Promise<void> {
+  const interrupted = await cancelPageFetches(client, copy.conversationId);
+  // A copy gone from the queue went with its cleared conversation: nothing of it comes back.
+  if (queuedCopy(client, copy.conversationId, copy.id)) {
+    client.setQueryData<MessagePages>(messagesKey(copy.conversationId), (entry) =>
+      updateMessagePages(entry, reply.message),
+    );
+    // Only after the fold, so the message never drops out of the thread in between.
+    dispatchSendQueue(client, copy.conversationId, { type: 'sent', id: copy.id });
+  }
+  resumePageFetch(client, copy.conversationId, interrupted);
   void client.invalidateQueries({ queryKey: conversationsKey });
 }
 
 function settleFailure(client: QueryClient, copy: PendingMessage, error: unknown): void {
+  // Sent by another try, or cleared: there is nothing to retry and nothing to say.
+  if (!queuedCopy(client, copy.conversationId, copy.id)) return;
   dispatchSendQueue(client, copy.conversationId, { type: 'failed', id: copy.id });
   if (!isMediaCopy(copy)) return;
   const { title, message } = mediaFailureAlert(error);
@@ -207,8 +254,11 @@ export function useSendQueue(conversationId: string, user: SessionUser | null): 
 
   const retry = useCallback(
     (copy: PendingMessage) => {
+      // Read from the queue, not the row: a second tap before the next draw finds it sending.
+      const current = queuedCopy(client, conversationId, copy.id);
+      if (current?.delivery !== 'failed') return;
       dispatchSendQueue(client, conversationId, { type: 'sending', id: copy.id });
-      mutate({ ...copy, delivery: 'sending' });
+      mutate({ ...current, delivery: 'sending' });
     },
     [client, conversationId, mutate],
   );

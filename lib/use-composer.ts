@@ -35,8 +35,9 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
   const mentionsRef = useRef<string[]>([]);
   const stagedRef = useRef<MediaFile | null>(null);
   const startedAtRef = useRef<number | null>(null);
-  const lastSentAt = useRef(0);
+  const lastSendTapAt = useRef(0);
   const starting = useRef(false);
+  const stopping = useRef(false);
 
   const setDraft = useCallback((text: string) => {
     draftRef.current = text;
@@ -58,7 +59,7 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
   const send = useCallback(
     (input: SendInput) => {
       if (!enqueue(input)) return;
-      lastSentAt.current = Date.now();
+      lastSendTapAt.current = Date.now();
       // Every send clears the composer, also one that did not carry the draft.
       setDraft('');
       setMentionIds([]);
@@ -115,8 +116,8 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
   );
 
   const startRecording = useCallback(async () => {
-    if (Date.now() - lastSentAt.current < SEND_TAP_GUARD_MS) return;
-    if (starting.current || startedAtRef.current !== null) return;
+    if (Date.now() - lastSendTapAt.current < SEND_TAP_GUARD_MS) return;
+    if (starting.current || stopping.current || startedAtRef.current !== null) return;
     starting.current = true;
     try {
       if (!(await recorder.requestPermission())) {
@@ -132,23 +133,37 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
     }
   }, [recorder, setStartedAt]);
 
-  const cancelRecording = useCallback(async () => {
+  /** Claims the recording for one stop: the row goes at once, and every later tap on it is
+   * ignored. Null when another stop has it, or nothing is recording. */
+  const claimRecording = useCallback(() => {
+    const startedAt = startedAtRef.current;
+    if (stopping.current || startedAt === null) return null;
+    stopping.current = true;
     setStartedAt(null);
+    return startedAt;
+  }, [setStartedAt]);
+
+  const cancelRecording = useCallback(async () => {
+    if (claimRecording() === null) return;
     try {
       await recorder.stop();
     } catch {
       // Nothing is sent either way.
+    } finally {
+      stopping.current = false;
     }
-  }, [recorder, setStartedAt]);
+  }, [claimRecording, recorder]);
 
   const finishRecordingAndSend = useCallback(async () => {
-    const startedAt = startedAtRef.current;
+    const startedAt = claimRecording();
+    if (startedAt === null) return;
+    // The microphone takes the row's place under the finger: a second tap must not record.
+    lastSendTapAt.current = Date.now();
     // Measured at the tap: how long the member held the note, whatever stopping costs.
-    const heldMs = startedAt !== null ? Date.now() - startedAt : null;
+    const durationMs = Date.now() - startedAt;
     try {
+      // The phone's recorder hands the same file to every stop: this one is the only one.
       const uri = await recorder.stop();
-      const durationMs = heldMs ?? recorder.durationMs;
-      setStartedAt(null);
       if (!uri) {
         showAlert('Recording failed', 'No audio was captured.', OK);
         return;
@@ -159,12 +174,14 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
       }
       send({ media: voiceNoteFile(uri, durationMs) });
     } catch {
-      setStartedAt(null);
       showAlert('Could not send voice note', 'Try again.', OK);
+    } finally {
+      stopping.current = false;
     }
-  }, [recorder, send, setStartedAt]);
+  }, [claimRecording, recorder, send]);
 
-  const recording = recorder.isRecording || recordingStartedAt !== null;
+  // Our own start time, not the recorder's status, which lags a stop by up to one status poll.
+  const recording = recordingStartedAt !== null;
 
   return {
     draft,

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { hideConversation, type ConversationSummary } from './api/conversations';
 import { INBOX_POLL_MS } from './inbox';
 import { conversationsKey, conversationsQuery, messagesKey } from './query-keys';
+import { discardSendQueue } from './send-queue';
 
 /** The inbox list, polled only while the inbox is in front, and a pull that shows its own spinner. */
 export function useInbox(focused: boolean) {
@@ -29,12 +30,15 @@ export function useClearConversation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (conversationId: string) => hideConversation(conversationId),
-    onSuccess: (_reply, conversationId) => {
+    onSuccess: async (_reply, conversationId) => {
+      // A poll that started before the server hid the row would bring it back.
+      await client.cancelQueries({ queryKey: conversationsKey, exact: true });
       client.setQueryData<ConversationSummary[]>(conversationsKey, (list) =>
         (list ?? []).filter((conversation) => conversation.id !== conversationId),
       );
-      // Nothing of a cleared thread stays on the phone.
+      // Nothing of a cleared thread stays on the phone, unsent copies included.
       client.removeQueries({ queryKey: messagesKey(conversationId), exact: true });
+      discardSendQueue(client, conversationId);
     },
   });
 }

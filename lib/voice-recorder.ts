@@ -9,7 +9,6 @@ import { useMemo } from 'react';
 
 /** The screen's one microphone. */
 export type VoiceRecorder = {
-  isRecording: boolean;
   /** What the recorder reports as recorded so far. */
   durationMs: number;
   requestPermission(): Promise<boolean>;
@@ -27,7 +26,6 @@ export function useVoiceRecorder(): VoiceRecorder {
 
   return useMemo<VoiceRecorder>(
     () => ({
-      isRecording: state.isRecording,
       durationMs: state.durationMillis,
       requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
       start: async () => {
@@ -40,6 +38,6 @@ export function useVoiceRecorder(): VoiceRecorder {
         return recorder.uri ?? null;
       },
     }),
-    [recorder, state.isRecording, state.durationMillis],
+    [recorder, state.durationMillis],
   );
 }

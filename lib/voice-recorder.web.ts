@@ -22,7 +22,6 @@ function recordingAddress(blob: Blob): string {
 
 /** The browser's microphone through getUserMedia and MediaRecorder. */
 export function useVoiceRecorder(): VoiceRecorder {
-  const [isRecording, setIsRecording] = useState(false);
   const [durationMs, setDurationMs] = useState(0);
   const stream = useRef<MediaStream | null>(null);
   const session = useRef<Session | null>(null);
@@ -48,7 +47,6 @@ export function useVoiceRecorder(): VoiceRecorder {
     };
 
     return {
-      isRecording,
       durationMs,
       requestPermission: async () => {
         if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
@@ -74,7 +72,6 @@ export function useVoiceRecorder(): VoiceRecorder {
         const timer = setInterval(() => setDurationMs(Date.now() - startedAt), TICK_MS);
         session.current = { recorder, chunks, startedAt, timer };
         setDurationMs(0);
-        setIsRecording(true);
       },
       stop: async () => {
         const current = session.current;
@@ -91,11 +88,10 @@ export function useVoiceRecorder(): VoiceRecorder {
         // The microphone goes off between notes, as it does on the phone.
         releaseStream(stream.current);
         stream.current = null;
-        setIsRecording(false);
         setDurationMs(0);
         if (current.chunks.length === 0) return null;
         return recordingAddress(new Blob(current.chunks, { type: current.recorder.mimeType || PREFERRED_TYPE }));
       },
     };
-  }, [isRecording, durationMs]);
+  }, [durationMs]);
 }

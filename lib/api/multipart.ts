@@ -1,3 +1,4 @@
+import { releaseCacheCopy } from '../file-system';
 import { prepareMediaForUpload } from '../prepare-media';
 import { appendFile } from './form-file';
 import type { FilePart } from './files';
@@ -20,7 +21,16 @@ export async function appendImages(form: FormData, images: readonly FilePart[] |
     } catch {
       file = photo;
     }
-    await appendFile(form, 'images', file);
+    await appendPreparedFile(form, 'images', file);
+  }
+}
+
+/** Appends a prepared copy and frees it: in the browser the form now holds the bytes. */
+export async function appendPreparedFile(form: FormData, name: string, file: FilePart): Promise<void> {
+  try {
+    await appendFile(form, name, file);
+  } finally {
+    releaseCacheCopy(file.uri);
   }
 }
 

@@ -1,6 +1,6 @@
 import { prepareCover } from '../prepare-media';
-import { appendFile } from './form-file';
 import type { FilePart } from './files';
+import { appendPreparedFile } from './multipart';
 import { seg } from './path';
 import { withOptionalTextQuery } from './query';
 import { request } from './request';
@@ -66,7 +66,7 @@ async function podcastFormData(show: PodcastForm): Promise<FormData> {
   form.append('title', show.title);
   form.append('description', show.description);
   const cover = await prepareCover(show.image);
-  if (cover) await appendFile(form, 'image', cover);
+  if (cover) await appendPreparedFile(form, 'image', cover);
   return form;
 }
 

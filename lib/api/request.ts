@@ -61,6 +61,14 @@ export function errorCodeOf(body: unknown): string {
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  return (await requestWithStatus<T>(path, options)).body;
+}
+
+/** `request`, also giving the status of the 2xx reply, for callers that check the body. */
+export async function requestWithStatus<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<{ status: number; body: T }> {
   const sentToken = await getToken();
   const multipart = isMultipartBody(options.body);
   const timeoutMs = options.timeoutMs ?? (multipart ? MULTIPART_TIMEOUT_MS : JSON_TIMEOUT_MS);
@@ -113,7 +121,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   }
 
   await assertTokenUnchanged(sentToken);
-  return body as T;
+  return { status: response.status, body: body as T };
 }
 
 /** The web link of a post. The id is encoded so that a link's id cannot change the path. */

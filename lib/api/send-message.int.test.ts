@@ -18,6 +18,7 @@ type SendModule = typeof import('./send-message');
 type PrepareModule = typeof import('../prepare-media');
 type StorageModule = typeof import('../storage');
 type RequestModule = typeof import('./request');
+type MultipartModule = typeof import('./multipart');
 
 const CONVERSATION = DEMO_CONVERSATIONS.empty.id;
 const MESSAGES_PATH = `/api/mobile/conversations/${CONVERSATION}/messages`;
@@ -29,6 +30,7 @@ let send: SendModule;
 let prepare: PrepareModule;
 let storage: StorageModule;
 let requestModule: RequestModule;
+let multipart: MultipartModule;
 let tempDir: string;
 
 /** The web secure store keeps the session in the tab's sessionStorage. */
@@ -162,6 +164,7 @@ beforeAll(async () => {
   prepare = require('../prepare-media');
   storage = require('../storage');
   requestModule = require('./request');
+  multipart = require('./multipart');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -528,6 +531,112 @@ describe('sendMessage: failures', () => {
     await control.fail({ method: 'POST', pathPrefix: MESSAGES_PATH, status: 200, body: { ok: true } });
     const photo = media(memoryFile(64, 'image/png'), { mediaType: 'IMAGE', type: 'image/png' });
     await expect(send.sendMessage(CONVERSATION, { media: photo })).rejects.toMatchObject({ status: 200, code: 'unknown_error' });
+  });
+});
+
+describe('sendMessage: a 2xx reply without the stored message', () => {
+  /** The server stores the message; its reply arrives changed on the way. */
+  function changeNextMessageReply(status: number, body: string) {
+    const spy = globalThis.fetch as jest.MockedFunction<typeof fetch>;
+    const passThrough = spy.getMockImplementation()!;
+    let changed = false;
+    spy.mockImplementation(async (input, init) => {
+      const response = await passThrough(input, init);
+      if (changed || init?.method !== 'POST' || new URL(String(input)).pathname !== MESSAGES_PATH) return response;
+      changed = true;
+      await response.text();
+      return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+    });
+  }
+
+  it.each([
+    { what: 'text', reply: '<html>Stored</html>', status: 200, build: () => ({ content: 'Lost on the way' }) },
+    {
+      what: 'a GIF',
+      reply: '{"ok":true}',
+      status: 201,
+      build: () => ({ remoteMedia: { url: 'https://media.example/gifs/k.gif', label: 'GIF' } }),
+    },
+    {
+      what: 'a video through the blob store',
+      reply: '',
+      status: 200,
+      build: () => ({ media: media(memoryFile(100, 'video/mp4'), { mediaType: 'VIDEO', type: 'video/mp4' }) }),
+    },
+    {
+      what: 'a multipart photo',
+      reply: '{"message":null}',
+      status: 200,
+      build: () => ({ media: media(memoryFile(100, 'image/png'), { mediaType: 'IMAGE', type: 'image/png' }) }),
+    },
+  ])('fails $what with its status and "unknown_error"; the retry finds the stored message', async ({ reply, status, build }) => {
+    changeNextMessageReply(status, reply);
+    await expect(send.sendMessage(CONVERSATION, build(), { idempotencyKey: 'k-lost' })).rejects.toMatchObject({
+      name: 'ApiError',
+      status,
+      code: 'unknown_error',
+    });
+    const [stored] = await storedMessages();
+
+    const again = await send.sendMessage(CONVERSATION, build(), { idempotencyKey: 'k-lost' });
+    expect(again.message.id).toBe(stored.id);
+    expect(await storedMessages()).toHaveLength(1);
+  });
+});
+
+describe('the cache copies of picked files', () => {
+  /** Whether the page still holds the bytes behind an object URL. */
+  async function readable(uri: string): Promise<boolean> {
+    try {
+      return (await realFetch(uri.split('#')[0])).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The object URLs made while `run` runs: the copies. */
+  async function copiesMadeBy(run: () => Promise<unknown>): Promise<string[]> {
+    const made = jest.spyOn(URL, 'createObjectURL');
+    try {
+      await run().catch(() => {});
+      return made.mock.results.map((result) => result.value as string);
+    } finally {
+      made.mockRestore();
+    }
+  }
+
+  it.each([
+    { what: 'a multipart upload', size: 64, type: 'image/png', mediaType: 'IMAGE' as const, refuse: false },
+    { what: 'a direct upload', size: 64, type: 'video/mp4', mediaType: 'VIDEO' as const, refuse: false },
+    { what: 'a refused send', size: 64, type: 'image/png', mediaType: 'IMAGE' as const, refuse: true },
+    { what: 'the refusal of a photo over 8 MiB', size: 8_388_609, type: 'image/jpeg', mediaType: 'IMAGE' as const, refuse: false },
+  ])('frees the copy once $what has settled and keeps the picked file', async ({ size, type, mediaType, refuse }) => {
+    if (refuse) await control.fail({ method: 'POST', pathPrefix: MESSAGES_PATH, status: 503 });
+    const picked = await diskFile(size, type);
+    const copies = await copiesMadeBy(() =>
+      send.sendMessage(CONVERSATION, { media: media(picked, { mediaType, type }) }),
+    );
+
+    expect(copies).toHaveLength(1);
+    expect(await readable(copies[0])).toBe(false);
+    // A failed copy in the queue sends it again from here.
+    expect(await readable(picked)).toBe(true);
+  });
+
+  it('frees the copies of post photos once they are in the form, and keeps the picked ones', async () => {
+    const picked = [memoryFile(10, 'image/jpeg'), memoryFile(20, 'image/png')];
+    const form = new FormData();
+    const copies = await copiesMadeBy(() =>
+      multipart.appendImages(form, [
+        { uri: picked[0], name: 'a.jpg', type: 'image/jpeg' },
+        { uri: picked[1], name: 'b.png', type: 'image/png' },
+      ]),
+    );
+
+    expect(copies).toHaveLength(2);
+    for (const copy of copies) expect(await readable(copy)).toBe(false);
+    expect(form.getAll('images').map((file) => (file as Blob).size)).toEqual([10, 20]);
+    for (const uri of picked) expect(await readable(uri)).toBe(true);
   });
 });
 

@@ -5,13 +5,20 @@ import {
   prepareMediaForUpload,
   uploadMediaDirectToBlob,
 } from '../prepare-media';
-import { uploadFileMultipart, type UploadReply } from '../file-system';
+import { releaseCacheCopy, uploadFileMultipart, type UploadReply } from '../file-system';
 import { getToken } from '../storage';
 import type { Message } from './conversations';
 import { ApiError } from './errors';
 import type { MediaFile, MediaType } from './files';
 import { seg } from './path';
-import { API_BASE_URL, errorCodeOf, expireSessionIfCurrent, parseJson, request } from './request';
+import {
+  API_BASE_URL,
+  errorCodeOf,
+  expireSessionIfCurrent,
+  parseJson,
+  requestWithStatus,
+  type RequestOptions,
+} from './request';
 
 /** What the send queue hands over for one message. */
 export type OutgoingMessage = {
@@ -57,8 +64,24 @@ async function prepareWithinLimit(media: MediaFile): Promise<{ file: MediaFile; 
     throw new ApiError(0, 'media_missing');
   }
   const size = await fileSizeOf(file.uri);
-  if (size > maxBytesForMedia(file.mediaType)) throw new ApiError(400, 'too_large');
+  if (size > maxBytesForMedia(file.mediaType)) {
+    releaseCacheCopy(file.uri);
+    throw new ApiError(400, 'too_large');
+  }
   return { file, size };
+}
+
+/** A 2xx reply without the stored message is a failure on every path: the message may still
+ * have been stored, and a retry under the same key then finds it. */
+function storedMessage(status: number, body: unknown): SendMessageReply {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  if (message && typeof message === 'object') return { message: message as Message };
+  throw new ApiError(status || 500, 'unknown_error');
+}
+
+async function postJson(path: string, options: RequestOptions): Promise<SendMessageReply> {
+  const reply = await requestWithStatus<unknown>(path, { method: 'POST', ...options });
+  return storedMessage(reply.status, reply.body);
 }
 
 /** Posts one message: a link to media online, plain text, a file through the blob store,
@@ -76,8 +99,7 @@ export async function sendMessage(
 
   const remote = message.remoteMedia;
   if (remote?.url) {
-    return request(path, {
-      method: 'POST',
+    return postJson(path, {
       body: JSON.stringify({ content, mediaUrl: remote.url, mediaLabel: remote.label, mentionUserIds }),
       headers,
     });
@@ -85,29 +107,31 @@ export async function sendMessage(
 
   const media = message.media;
   if (!media) {
-    return request(path, { method: 'POST', body: JSON.stringify({ content, mentionUserIds }), headers });
+    return postJson(path, { body: JSON.stringify({ content, mentionUserIds }), headers });
   }
 
   const { file, size } = await prepareWithinLimit(media);
-
-  if (file.mediaType === 'VIDEO' || size > DIRECT_UPLOAD_ABOVE_BYTES) {
-    const mediaUrl = await uploadMediaDirectToBlob(file);
-    return request(path, {
-      method: 'POST',
-      body: JSON.stringify({
-        content,
-        mediaUrl,
-        mediaType: file.mediaType,
-        mediaMimeType: file.type,
-        mediaDurationMs: file.durationMs ?? null,
-        mentionUserIds,
-      }),
-      headers,
-      timeoutMs: BLOB_MESSAGE_TIMEOUT_MS,
-    });
+  // A retry prepares the file again: the copy is of no use once this send has settled.
+  try {
+    if (file.mediaType === 'VIDEO' || size > DIRECT_UPLOAD_ABOVE_BYTES) {
+      const mediaUrl = await uploadMediaDirectToBlob(file);
+      return await postJson(path, {
+        body: JSON.stringify({
+          content,
+          mediaUrl,
+          mediaType: file.mediaType,
+          mediaMimeType: file.type,
+          mediaDurationMs: file.durationMs ?? null,
+          mentionUserIds,
+        }),
+        headers,
+        timeoutMs: BLOB_MESSAGE_TIMEOUT_MS,
+      });
+    }
+    return await uploadMessageFile(path, file, { content, mentionUserIds, headers });
+  } finally {
+    releaseCacheCopy(file.uri);
   }
-
-  return uploadMessageFile(path, file, { content, mentionUserIds, headers });
 }
 
 /** The multipart path goes through the file system, not `request`, so it repeats the 401 rule.
@@ -144,8 +168,7 @@ async function uploadMessageFile(
     throw new ApiError(401, 'unauthorized');
   }
 
-  const body = parseJson(reply.body) as { message?: Message } | null;
+  const body = parseJson(reply.body);
   if (reply.status < 200 || reply.status > 299) throw new ApiError(reply.status, errorCodeOf(body));
-  if (body && body.message) return { message: body.message };
-  throw new ApiError(reply.status || 500, 'unknown_error');
+  return storedMessage(reply.status, body);
 }
