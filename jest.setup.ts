@@ -15,6 +15,10 @@ jest.mock('react-native-reanimated', () => {
   return { ...mock, useSharedValue, default: { ...mock.default, useSharedValue } };
 });
 
+// The fonts count as loaded, as when they are built into the app: otherwise every icon
+// sets state after an async load that no test awaits.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('@react-native-community/datetimepicker', () => {
   const React = require('react');
   const { View } = require('react-native');

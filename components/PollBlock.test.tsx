@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Poll } from '@/lib/api/feed';
 import { API_BASE_URL } from '@/lib/api/request';
 import { feedKey, postKey } from '@/lib/query-keys';
+import { widgetQueryClient } from '@/test-utils/query-client';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 import { PollBlock } from './PollBlock';
@@ -17,7 +18,7 @@ const poll = (voters: string[][], extra: Partial<Poll> = {}): Poll => ({
 });
 
 function show(p: Poll, postId?: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const client = widgetQueryClient();
   client.setQueryData(feedKey, { pages: [], pageParams: [] });
   client.setQueryData(postKey('post1'), { post: {}, comments: [] });
   render(

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Post } from '@/lib/api/feed';
+import { widgetQueryClient } from '@/test-utils/query-client';
 
 import { PostCard } from './PostCard';
 
@@ -20,7 +21,7 @@ function post(fields: Partial<Post> = {}): Post {
 }
 
 function show(p: Post, props: Partial<React.ComponentProps<typeof PostCard>> = {}) {
-  const client = new QueryClient();
+  const client = widgetQueryClient();
   return render(
     <QueryClientProvider client={client}>
       <PostCard post={p} reactions={[{ id: 'r1', name: 'Love', emoji: '❤️' }]} myUserId="me" {...props} />
