@@ -12,7 +12,7 @@ module.exports = {
       preset: 'jest-expo/android',
       rootDir: __dirname,
       // Screen tests live in tests/routes: every file under routes/ would be bundled as a route.
-      testMatch: ['<rootDir>/{lib,components,tests}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{lib,components,features,tests}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'integration',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{lib,devserver}/**/*.int.test.ts'],
+      testMatch: ['<rootDir>/{lib,features,devserver}/**/*.int.test.ts'],
       // Resolve the web forms of the platform layers: they run on fetch, Blob and FormData.
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

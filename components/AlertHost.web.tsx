@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getAlertQueue, pressAlertButton, subscribeToAlerts } from '@/lib/alert.web';
+import { getAlertQueue, pressAlertButton, subscribeToAlerts } from '@/lib/platform/alert.web';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 
 /** Draws queued alerts one at a time, in a modal opened last so it sits above every sheet. */

@@ -5,8 +5,8 @@
  * reset starts it afresh from the seed.
  */
 import type { MemberSummary } from './records';
-import { benchPosts, seedCommunity } from './seed-feed';
-import { seedHome } from './seed-home';
+import { benchPosts, seedCommunity } from './seed/feed';
+import { seedHome } from './seed/home';
 import type { DevState } from './state';
 
 /** Seed times count back (and events forward) from here, so they stay put across resets. */

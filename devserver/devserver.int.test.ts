@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DevControl } from './control-client';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/accounts';
 import { startDevserver, type RunningDevserver } from './server';
 
 const INDEX_HTML = '<!doctype html><title>web build</title>';

@@ -2,7 +2,7 @@
  * `npm run devserver`: PORT, ORRELMEAD_DEVSERVER_CONTROL and ORRELMEAD_WEB_DIR set it up;
  * `--demo-accounts` also lists the demo sign-ins.
  */
-import { describeDemoAccounts } from './seed';
+import { describeDemoAccounts } from './seed/accounts';
 import { startDevserver } from './server';
 
 async function main(): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import { FIXTURE_MEDIA, withOrigin, type FixtureMediaName } from './fixtures';
 import { toMemberSummary, type MemberSummary } from './records';
-import { benchThread, seedMessaging, type SeedThread } from './seed-messages';
+import { benchThread, seedMessaging, type SeedThread } from './seed/messages';
 import type { DevState } from './state';
 
 export type MessageMediaType = 'TEXT' | 'IMAGE' | 'AUDIO' | 'VIDEO';

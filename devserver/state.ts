@@ -2,7 +2,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Member } from './records';
-import { seedData } from './seed';
+import { seedData } from './seed/accounts';
 
 const KEY_LENGTH = 32;
 

@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { secureStore } from './secure-store';
+import { secureStore } from '@/lib/platform/secure-store';
 import { STORAGE_KEYS } from './storage';
 
 export type AppearancePreference = 'system' | 'light' | 'dark';

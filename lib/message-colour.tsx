@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { secureStore } from './secure-store';
+import { secureStore } from '@/lib/platform/secure-store';
 import { STORAGE_KEYS } from './storage';
 
 export const BUBBLE_COLOR_PRESETS = [

@@ -1,7 +1,7 @@
 import { ApiError } from './api/errors';
 import type { FilePart, MediaFile, MediaType } from './api/files';
 import { parseJson, request } from './api/request';
-import { copyToCache, getFileInfo, uploadFileRaw } from './file-system';
+import { copyToCache, getFileInfo, uploadFileRaw } from '@/lib/platform/file-system';
 
 /** Size limits in bytes; a file of exactly the limit passes. */
 export const MAX_IMAGE_BYTES = 8_388_608;

@@ -50,8 +50,8 @@ function fakeDevice(overrides: Partial<FakeDevice>): FakeDevice {
 function loadPush(overrides: Partial<FakeDevice> = {}): { push: typeof PushModule; device: FakeDevice } {
   jest.resetModules();
   const device = fakeDevice(overrides);
-  jest.doMock('./push-device', () => device);
-  jest.doMock('./secure-store', () => ({ secureStore: memoryStore }));
+  jest.doMock('@/lib/platform/push-device', () => device);
+  jest.doMock('@/lib/platform/secure-store', () => ({ secureStore: memoryStore }));
   const push = jest.requireActual<typeof PushModule>('./push');
   return { push, device };
 }
@@ -236,8 +236,8 @@ describe('the browser build', () => {
 
   function loadWebPush(): typeof PushModule {
     jest.resetModules();
-    jest.doMock('./push-device', () => jest.requireActual('./push-device.web'));
-    jest.doMock('./secure-store', () => ({ secureStore: memoryStore }));
+    jest.doMock('@/lib/platform/push-device', () => jest.requireActual('@/lib/platform/push-device.web'));
+    jest.doMock('@/lib/platform/secure-store', () => ({ secureStore: memoryStore }));
     return jest.requireActual<typeof PushModule>('./push');
   }
 

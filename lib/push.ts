@@ -1,6 +1,6 @@
 import { registerPushToken } from './api/auth';
-import * as device from './push-device';
-import type { PushResponse, PushSubscription } from './push-device';
+import * as device from '@/lib/platform/push-device';
+import type { PushResponse, PushSubscription } from '@/lib/platform/push-device';
 import { storePushToken } from './storage';
 
 export type { PushResponse, PushSubscription };

@@ -1,8 +1,8 @@
 import { focusManager, MutationCache, QueryClient } from '@tanstack/react-query';
 
-import { showAlert } from './alert';
+import { showAlert } from '@/lib/platform/alert';
 import { ApiError } from './api/errors';
-import { subscribeToForeground } from './app-state';
+import { subscribeToForeground } from '@/lib/platform/app-state';
 
 export const SAVE_FAILED_TITLE = "Couldn't save your changes";
 

@@ -1,4 +1,4 @@
-import { secureStore } from './secure-store';
+import { secureStore } from '@/lib/platform/secure-store';
 
 /** Every value the phone keeps between runs, all in the secure store. */
 export const STORAGE_KEYS = {

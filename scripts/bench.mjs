@@ -19,7 +19,7 @@ register();
 const require = createRequire(import.meta.url);
 const { startDevserver } = require('../devserver/server.ts');
 const { DevControl } = require('../devserver/control-client.ts');
-const { DEMO_ACCOUNTS } = require('../devserver/seed.ts');
+const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
 const { setBenchFeed } = require('../devserver/feed-control-client.ts');
 const { launchChromium, PHONE_CONTEXT } = require('../e2e/support/browser.ts');
 

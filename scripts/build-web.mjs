@@ -14,6 +14,7 @@ const STAMP = path.join(DIST, '.build-stamp.json');
 const SOURCES = [
   'routes',
   'components',
+  'features',
   'lib',
   'assets',
   'app.json',

@@ -1,5 +1,5 @@
 /** The blob store stand-in: grants, the checks on the raw PUT, and serving with ranges. */
-import { DEMO_ACCOUNTS } from '../seed';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { signInAs, setUpTestDevserver } from '../test-support';
 
 const dev = setUpTestDevserver();

@@ -1,6 +1,6 @@
 /** Conversations and messages as the server keeps them: who may do what, the seeded threads,
  * paging, and the control calls that browser tests lean on. */
-import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed';
+import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed/accounts';
 import { callApi, signInAs, setUpTestDevserver } from '../test-support';
 
 const dev = setUpTestDevserver();

@@ -1,9 +1,9 @@
 /** The feed endpoints as the server sees them: paging, one like per member, votes, hiding,
  * who may delete, reports and replies. */
 import { setBenchFeed } from '../feed-control-client';
-import { DEMO_ACCOUNTS } from '../seed';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { callApi, signInAs, setUpTestDevserver } from '../test-support';
-import { FEED_CASES, FEED_COMMENTS, REACTION_IDS } from '../seed-feed';
+import { FEED_CASES, FEED_COMMENTS, REACTION_IDS } from '../seed/feed';
 
 const dev = setUpTestDevserver();
 let ann: string;

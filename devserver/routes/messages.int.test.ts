@@ -1,5 +1,5 @@
 /** The message endpoints as the server sees them: who may post, the limits, idempotency. */
-import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed';
+import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../seed/accounts';
 import { signInAs, setUpTestDevserver, type Reply } from '../test-support';
 
 const dev = setUpTestDevserver();

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 
 export const SENDING = 'Sending…';
 export const NOT_SENT = 'Not sent · Tap to retry';

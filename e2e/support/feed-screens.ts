@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 import { callsTo } from './control-log';
 import { signInAs } from './screens';
 

@@ -1,7 +1,7 @@
 /** How the browser tests find the app's screens: by role, label and the app's own texts. */
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 
 export const SIGN_IN_LINE = 'Sign in to message your Brethren.';
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_CONVERSATIONS } from '../../devserver/seed';
-import { FEED_CASES } from '../../devserver/seed-feed';
+import { DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
+import { FEED_CASES } from '../../devserver/seed/feed';
 import { auditPage, type AllowedFindings } from '../support/a11y';
 import { composer, inboxRow, openConversation, openInbox, signInByApi } from '../support/conversation-screens';
 import { findPost, openHome } from '../support/feed-screens';

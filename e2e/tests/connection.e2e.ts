@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { DEMO_ACCOUNTS } from '../../devserver/seed';
-import { FEED_CASES } from '../../devserver/seed-feed';
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
+import { FEED_CASES } from '../../devserver/seed/feed';
 import { alertDialog, findPost, openHome, postCard, pressAlertButton } from '../support/feed-screens';
 import { setupApp, startAppServer } from '../support/harness';
 import { fillSignIn, openSignIn, signedInAs } from '../support/screens';

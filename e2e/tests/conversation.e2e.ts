@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
-import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
 import { header } from '../support/control-log';
 import {
   alertDialog,

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../devserver/seed';
-import { FEED_CASES, FEED_COMMENTS } from '../../devserver/seed-feed';
-import { HOME_EVENTS } from '../../devserver/seed-home';
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
+import { FEED_CASES, FEED_COMMENTS } from '../../devserver/seed/feed';
+import { HOME_EVENTS } from '../../devserver/seed/home';
 import { callsTo, jsonBody } from '../support/control-log';
 import {
   alertDialog,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { DEMO_CONVERSATIONS } from '../../devserver/seed';
+import { DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
 import { alertDialog, composer, eventually, inboxRow, openInbox } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
 

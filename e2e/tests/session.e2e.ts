@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../devserver/seed';
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { callsTo, header, LOGIN_PATH, PROFILE_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { fillSignIn, hideAndShowPage, signedInAs, signInAs, signInScreen } from '../support/screens';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { DEMO_ACCOUNTS } from '../../devserver/seed';
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { callsTo, jsonBody, LOGIN_PATH, PASSWORD_RESET_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { fillSignIn, openSignIn, signedInAs } from '../support/screens';

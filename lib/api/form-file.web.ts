@@ -1,4 +1,4 @@
-import { readFileBlob } from '../file-system';
+import { readFileBlob } from '@/lib/platform/file-system';
 import { ApiError } from './errors';
 import type { FilePart } from './files';
 

@@ -1,4 +1,4 @@
-import { releaseCacheCopy } from '../file-system';
+import { releaseCacheCopy } from '@/lib/platform/file-system';
 import { prepareMediaForUpload } from '../prepare-media';
 import { appendFile } from './form-file';
 import type { FilePart } from './files';

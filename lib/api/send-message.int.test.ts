@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DevControl } from '../../devserver/control-client';
-import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed';
+import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
 import { startDevserver, type RunningDevserver } from '../../devserver/server';
 import type { MediaFile } from './files';
 

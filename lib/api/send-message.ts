@@ -5,7 +5,7 @@ import {
   prepareMediaForUpload,
   uploadMediaDirectToBlob,
 } from '../prepare-media';
-import { releaseCacheCopy, uploadFileMultipart, type UploadReply } from '../file-system';
+import { releaseCacheCopy, uploadFileMultipart, type UploadReply } from '@/lib/platform/file-system';
 import { getToken } from '../storage';
 import type { Message } from './conversations';
 import { ApiError } from './errors';

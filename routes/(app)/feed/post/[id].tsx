@@ -4,10 +4,10 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
-import { PostDetailView } from '@/components/PostDetailView';
+import { PostDetailView } from '@/features/feed/PostDetailView';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { Reaction } from '@/lib/api/feed';
-import { adminBodyIds } from '@/lib/home';
+import { adminBodyIds } from '@/features/home/home';
 import { lodgeAdminBodiesQuery, postQuery, reactionsQuery } from '@/lib/query-keys';
 import { colors } from '@/lib/theme';
 

@@ -1,0 +1,187 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiError } from '@/lib/api/errors';
+import { requestPasswordReset } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+
+const ICON = require('@/assets/icon.png');
+
+export function messageForError(error: unknown): string {
+  if (!(error instanceof ApiError)) return 'Something went wrong. Try again.';
+  switch (error.code) {
+    case 'invalid_credentials':
+      return 'Incorrect email or password.';
+    case 'email_not_verified':
+      return "Your account isn't verified yet — check your email for a verification link.";
+    case 'suspended':
+      return 'This account is suspended.';
+    case 'rate_limited':
+      return 'Too many attempts — try again in a few minutes.';
+    case 'network_error':
+      return "Couldn't reach the server. Check your internet connection.";
+    default:
+      return `Something went wrong talking to the server (${error.status === 0 ? 'no response' : error.status}). Try again shortly.`;
+  }
+}
+
+export function LoginScreen() {
+  const { login } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [revealed, setRevealed] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [resetMessage, setResetMessage] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+
+  const canSubmit = !submitting && email.length > 0 && password.length > 0;
+
+  async function signIn() {
+    setError(null);
+    setSubmitting(true);
+    try {
+      await login(email.trim(), password);
+    } catch (failure) {
+      setError(messageForError(failure));
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  async function resetPassword() {
+    setResetMessage(null);
+    try {
+      const reply = await requestPasswordReset(email.trim());
+      setResetMessage(reply.message);
+    } catch {
+      setResetMessage('Enter the email on your account, then try again.');
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={ICON} style={styles.icon} resizeMode="contain" accessibilityLabel="Orrelmead" />
+        <Text style={styles.tagline}>Sign in to message your Brethren.</Text>
+
+        <TextInput
+          style={styles.input}
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          accessibilityLabel="Email"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          inputMode="email"
+        />
+        <View style={styles.passwordRow}>
+          <TextInput
+            style={[styles.input, styles.passwordInput]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Password"
+            accessibilityLabel="Password"
+            placeholderTextColor={colors.textMuted}
+            secureTextEntry={!revealed}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            onSubmitEditing={() => canSubmit && signIn()}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            onPress={() => setRevealed((shown) => !shown)}
+            hitSlop={8}
+            style={styles.reveal}
+          >
+            <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+
+        {error ? (
+          <Text style={styles.error} role="alert">
+            {error}
+          </Text>
+        ) : null}
+
+        <Pressable
+          role="button"
+          accessibilityLabel="Sign In"
+          accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+          disabled={!canSubmit}
+          onPress={signIn}
+          style={[styles.button, submitting && styles.buttonBusy]}
+        >
+          {submitting ? (
+            <ActivityIndicator color={colors.actionForeground} />
+          ) : (
+            <Text style={styles.buttonText}>Sign In</Text>
+          )}
+        </Pressable>
+
+        <Pressable role="button" onPress={resetPassword} style={styles.link} accessibilityLabel={resetMessage ?? 'Forgot password?'}>
+          <Text style={styles.linkText}>{resetMessage ?? 'Forgot password?'}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.md,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  icon: { width: 168, height: 168, alignSelf: 'center', marginBottom: spacing.sm },
+  tagline: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.md },
+  input: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    fontFamily: typefaces.body,
+    fontSize: 16,
+    color: colors.foreground,
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: 52 },
+  reveal: { position: 'absolute', right: spacing.md, padding: spacing.xs },
+  error: { fontFamily: typefaces.body, fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.action,
+    borderRadius: radii.md,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.actionForeground },
+  link: { alignSelf: 'center', paddingVertical: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  linkText: { ...typography.action, textAlign: 'center' },
+});
