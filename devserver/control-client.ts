@@ -1,8 +1,8 @@
 /** Drives a devserver's /__control interface from tests. Needs only fetch. */
-import type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, ParticipantUpdate } from './control';
+import type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, LoggedPart, ParticipantUpdate } from './control';
 import type { MessageReply } from './messaging';
 
-export type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, MessageReply, ParticipantUpdate };
+export type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, LoggedPart, MessageReply, ParticipantUpdate };
 
 export class DevControl {
   private readonly baseUrl: string;

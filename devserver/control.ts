@@ -78,8 +78,15 @@ export type LoggedCall = {
   headers: Record<string, string>;
   /** The body as text; a note for multipart and binary bodies; null when there was none. */
   body: string | null;
+  /** A multipart body's parts in the order sent; absent for any other body. */
+  parts?: LoggedPart[];
   at: string;
 };
+
+/** A text field by its value; a file by its name, type and size. */
+export type LoggedPart =
+  | { name: string; value: string }
+  | { name: string; fileName: string; type: string; size: number };
 
 type Matcher = { method: string; pathPrefix: string; remaining: number };
 type ActiveFail = Matcher & { status: number; body: unknown; drop: boolean };
@@ -120,6 +127,26 @@ function matcher(body: Record<string, unknown>): Matcher {
     pathPrefix,
     remaining: times as number,
   };
+}
+
+async function multipartParts(c: Context): Promise<LoggedPart[] | undefined> {
+  const type = c.req.header('content-type') ?? '';
+  if (!c.req.raw.body || !type.toLowerCase().startsWith('multipart/form-data')) return undefined;
+  try {
+    // Node's FormData; the app's type set declares React Native's, which has no forEach.
+    const form = (await c.req.raw.clone().formData()) as unknown as {
+      forEach(visit: (value: string | File, name: string) => void): void;
+    };
+    const parts: LoggedPart[] = [];
+    form.forEach((value, name) => {
+      if (typeof value === 'string') parts.push({ name, value });
+      else parts.push({ name, fileName: value.name, type: value.type, size: value.size });
+    });
+    return parts;
+  } catch {
+    // An unreadable body is logged by its note alone; the handler answers it.
+    return undefined;
+  }
 }
 
 async function describeBody(c: Context): Promise<string | null> {
@@ -196,6 +223,7 @@ export class ControlPanel {
       path,
       headers: Object.fromEntries(c.req.raw.headers),
       body: await describeBody(c),
+      parts: await multipartParts(c),
       at: new Date().toISOString(),
     });
 

@@ -278,6 +278,24 @@ describe('control interface', () => {
     expect(await control.log()).toEqual([]);
   });
 
+  test('logs a multipart body by its parts, in the order sent', async () => {
+    const token = await tokenOf(DEMO_ACCOUNTS.member);
+    await control.clearLog();
+    const form = new FormData();
+    form.append('content', ' hello ');
+    form.append('image', new Blob([new Uint8Array(5)], { type: 'image/png' }), 'a.png');
+    form.append('taggedUserIds', '[]');
+    await fetch(`${server.url}/api/mobile/feed`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+
+    const [call] = await control.log();
+    expect(call.parts).toEqual([
+      { name: 'content', value: ' hello ' },
+      { name: 'image', fileName: 'a.png', type: 'image/png', size: 5 },
+      { name: 'taggedUserIds', value: '[]' },
+    ]);
+    expect(call.body).toMatch(/^\[multipart body/);
+  });
+
   test('reset rebuilds the state: old tokens end, rules and log clear', async () => {
     const token = await tokenOf(DEMO_ACCOUNTS.member);
     await control.fail({ pathPrefix: '/api/mobile/password-reset', status: 500 });
