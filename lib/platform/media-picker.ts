@@ -53,3 +53,16 @@ export async function openCamera(kind: PickKind): Promise<PickedAsset | null> {
     }),
   );
 }
+
+/** One still photo from the library with its own file name and type; null when access is
+ * refused or the member cancels. */
+export async function pickImage(): Promise<{ uri: string; fileName: string | null; mimeType: string | null } | null> {
+  if (!(await requestLibraryAccess())) return null;
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: QUALITY,
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null } : null;
+}
