@@ -10,18 +10,20 @@ import { apiError, readJson } from './context';
 import { registerDemoPhotos } from './demo-photos';
 import * as events from './routes/events';
 import * as feed from './routes/feed';
+import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
 import * as podcasts from './routes/podcasts';
 
-export const COMMUNITY_FAMILIES: RouteFamily[] = [feed, notifications, lodgeAdmin, members, events, podcasts];
+export const COMMUNITY_FAMILIES: RouteFamily[] = [feed, notifications, lodgeAdmin, members, events, podcasts, groups];
 
 const MAX_BENCH_POSTS = 100_000;
 
 export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options: { control: boolean }): void {
   registerDemoPhotos(app);
   if (!options.control) return;
+  groups.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -224,9 +224,9 @@ export function applyChoice(likes: LikeRecord[], userId: string, choice: Choice)
   ];
 }
 
-type FormFields = Record<string, string | File | (string | File)[]>;
+export type FormFields = Record<string, string | File | (string | File)[]>;
 
-async function readForm(c: ApiContext): Promise<FormFields> {
+export async function readForm(c: ApiContext): Promise<FormFields> {
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   if (!type.startsWith('multipart/form-data') && !type.startsWith('application/x-www-form-urlencoded')) {
     throw apiError(400, 'invalid_request');
@@ -242,7 +242,7 @@ function formList(form: FormFields, key: string): (string | File)[] {
   return Array.isArray(value) ? value : [value];
 }
 
-function formText(form: FormFields, key: string): string | null {
+export function formText(form: FormFields, key: string): string | null {
   const values = formList(form, key);
   if (values.length > 1 || values.some((value) => typeof value !== 'string')) throw apiError(400, 'invalid_request');
   return values.length === 1 ? (values[0] as string) : null;

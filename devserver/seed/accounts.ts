@@ -21,6 +21,8 @@ export const DEMO_ACCOUNTS = {
   unverified: { id: 'u-unverified', name: 'Ivo Marsh', email: 'unverified@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "suspended". */
   suspended: { id: 'u-suspended', name: 'Silas Crane', email: 'suspended@orrelmead.test', password: DEMO_PASSWORD },
+  /** A site moderator: moderation access and nothing more. */
+  moderator: { id: 'u-moderator', name: 'Mora Tiler', email: 'moderator@orrelmead.test', password: DEMO_PASSWORD },
   /** Always answered "rate_limited", whatever the password. */
   rateLimited: { id: 'u-busy', name: 'Rhea Busby', email: 'busy@orrelmead.test', password: DEMO_PASSWORD },
 } satisfies Record<string, DemoAccount>;
@@ -30,6 +32,7 @@ const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   member: 'signs in as Ann Calder',
   secondMember: 'signs in as Bram Osei',
   thirdMember: 'signs in as Cora Vance',
+  moderator: 'signs in as Mora Tiler, a site moderator',
   unverified: 'refused: e-mail not verified',
   suspended: 'refused: account suspended',
   rateLimited: 'refused: too many attempts',
@@ -41,6 +44,9 @@ export function describeDemoAccounts(): string[] {
     return `  ${email.padEnd(28)} ${password.padEnd(18)} ${DEMO_ACCOUNT_NOTES[role]}`;
   });
 }
+
+/** The members with moderation access. */
+export const MODERATOR_IDS: readonly string[] = [DEMO_ACCOUNTS.moderator.id];
 
 export type SeedData = {
   members: Member[];
@@ -129,6 +135,7 @@ export function seedData(): SeedData {
     member({ ...CONVERSATION_PEOPLE.hal, password: '' }, { honorific: 'W∴', city: 'Kingston', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.edda, password: '' }, { city: 'Cold Spring', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.noel, password: '' }, { profileImage: avatar('noel') }),
+    member(DEMO_ACCOUNTS.moderator, {}),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
     member(DEMO_ACCOUNTS.suspended, { standing: 'suspended' }),
     member(DEMO_ACCOUNTS.rateLimited, { standing: 'rate_limited' }),

@@ -1,0 +1,122 @@
+/**
+ * The groups side of the devserver's memory: groups with their memberships, requests to join,
+ * links and discussion. Kept per state object, so a reset starts it afresh from the seed.
+ */
+import { SERVER_STARTED_AT, type LikeRecord } from './community';
+import { MODERATOR_IDS } from './seed/accounts';
+import { benchGroups, seedGroups } from './seed/groups';
+import type { DevState } from './state';
+
+export type GroupRecord = {
+  id: string;
+  name: string;
+  description: string | null;
+  rules: string | null;
+  /** A privacy code; the seed keeps the two older ones too. */
+  privacy: string;
+  joinQuestion: string | null;
+  requirePostApproval: boolean;
+  /** Own addresses start with "/"; replies put the origin in front. */
+  imageUrl: string | null;
+  bannerUrl: string | null;
+  suspendedAt: number | null;
+  suspendedReason: string | null;
+  createdById: string;
+  createdAt: number;
+};
+
+export type GroupMembershipRecord = { id: string; groupId: string; userId: string; isAdmin: boolean };
+
+export type JoinRequestStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+export type GroupJoinRequestRecord = {
+  id: string;
+  groupId: string;
+  userId: string;
+  message: string | null;
+  status: JoinRequestStatus;
+  createdAt: number;
+};
+
+export type GroupLinkRecord = { id: string; groupId: string; title: string; url: string };
+
+export type GroupPostRecord = {
+  id: string;
+  groupId: string;
+  authorId: string;
+  content: string;
+  createdAt: number;
+  approvalStatus: 'APPROVED' | 'PENDING' | 'REJECTED';
+  likes: LikeRecord[];
+};
+
+/** Replies point at a top-level comment: one level deep. */
+export type GroupCommentRecord = {
+  id: string;
+  postId: string;
+  parentId: string | null;
+  authorId: string;
+  content: string;
+  createdAt: number;
+};
+
+export type GroupSeed = {
+  groups: GroupRecord[];
+  memberships: GroupMembershipRecord[];
+  joinRequests: GroupJoinRequestRecord[];
+  links: GroupLinkRecord[];
+  posts: GroupPostRecord[];
+  comments: GroupCommentRecord[];
+};
+
+export type GroupStore = GroupSeed & { nextNumber: number };
+
+/** ORRELMEAD_BENCH_GROUPS=1000 lists that many groups, seed groups first, after every reset. */
+export function benchGroupCount(): number {
+  const text = process.env.ORRELMEAD_BENCH_GROUPS;
+  return text && /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+const stores = new WeakMap<DevState, GroupStore>();
+
+export function groupStoreOf(state: DevState): GroupStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { ...seedGroups(SERVER_STARTED_AT), nextNumber: 1 };
+    const bench = benchGroupCount();
+    if (bench > 0) setBenchGroups(store, bench);
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** Replaces the list by `count` made-up public groups for measuring (0: the seed's groups). */
+export function setBenchGroups(store: GroupStore, count: number): void {
+  store.groups = count > 0 ? benchGroups(SERVER_STARTED_AT, count) : seedGroups(SERVER_STARTED_AT).groups;
+}
+
+export function nextGroupId(store: GroupStore, prefix: string): string {
+  return `${prefix}-new-${store.nextNumber++}`;
+}
+
+export function groupById(store: GroupStore, id: string): GroupRecord | undefined {
+  return store.groups.find((group) => group.id === id);
+}
+
+export function membershipOf(store: GroupStore, groupId: string, userId: string): GroupMembershipRecord | undefined {
+  return store.memberships.find((entry) => entry.groupId === groupId && entry.userId === userId);
+}
+
+export function membersOf(store: GroupStore, groupId: string): GroupMembershipRecord[] {
+  return store.memberships.filter((entry) => entry.groupId === groupId);
+}
+
+/** The member's latest request to join the group, decided or not. */
+export function latestRequestOf(store: GroupStore, groupId: string, userId: string): GroupJoinRequestRecord | undefined {
+  return store.joinRequests.filter((entry) => entry.groupId === groupId && entry.userId === userId).at(-1);
+}
+
+/** Site moderators and administrators, who may delete any group. */
+export function moderatesSite(userId: string): boolean {
+  return MODERATOR_IDS.includes(userId);
+}

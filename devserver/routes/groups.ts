@@ -1,0 +1,313 @@
+/**
+ * Groups: the list with its name search, one group as this viewer may see it, creating a group
+ * with its photo, joining, asking to join and leaving; with control on, suspending a group and
+ * the long list for measuring.
+ */
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { communityOf, personSummary } from '../community';
+import type { Api, AppEnv, DevContext } from '../context';
+import { apiError, readJson } from '../context';
+import { withOrigin } from '../fixtures';
+import {
+  groupById,
+  groupStoreOf,
+  latestRequestOf,
+  membersOf,
+  membershipOf,
+  moderatesSite,
+  nextGroupId,
+  setBenchGroups,
+  type GroupRecord,
+  type GroupStore,
+} from '../groups';
+import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
+import type { Member } from '../records';
+import type { DevState } from '../state';
+import { originOf } from './blob';
+import { formText, readForm, summaryAt } from './feed';
+
+const CURRENT_PRIVACY = new Set(['PUBLIC', 'VISIBLE_REQUEST', 'VISIBLE_INVITE', 'HIDDEN_INVITE']);
+const JOINABLE = new Set(['PUBLIC', 'MEMBERS_ONLY']);
+const MAX_FORM_BYTES = 2 * MEDIA_LIMITS.IMAGE;
+const MAX_BENCH_GROUPS = 100_000;
+
+type View = { state: DevState; store: GroupStore; origin: string };
+
+function viewOf(c: Context, ctx: DevContext): View {
+  return { state: ctx.state, store: groupStoreOf(ctx.state), origin: originOf(c) };
+}
+
+const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
+const own = (view: View, url: string | null) => url && withOrigin(view.origin, url);
+const person = (view: View, id: string) => summaryAt(view.origin, personSummary(view.state, communityOf(view.state), id));
+
+/** Hidden groups exist only for their members. */
+function listedTo(store: GroupStore, group: GroupRecord, userId: string): boolean {
+  return group.privacy !== 'HIDDEN_INVITE' || membershipOf(store, group.id, userId) !== undefined;
+}
+
+function toSummary(view: View, group: GroupRecord, userId: string) {
+  const membership = membershipOf(view.store, group.id, userId);
+  return {
+    id: group.id,
+    name: group.name,
+    description: group.description,
+    privacy: group.privacy,
+    suspendedAt: iso(group.suspendedAt),
+    membership: membership ? { isAdmin: membership.isAdmin } : null,
+    _count: { memberships: membersOf(view.store, group.id).length },
+  };
+}
+
+function toGroup(view: View, group: GroupRecord) {
+  return {
+    id: group.id,
+    name: group.name,
+    description: group.description,
+    rules: group.rules,
+    privacy: group.privacy,
+    joinQuestion: group.joinQuestion,
+    requirePostApproval: group.requirePostApproval,
+    imageUrl: own(view, group.imageUrl),
+    bannerUrl: own(view, group.bannerUrl),
+    suspendedAt: iso(group.suspendedAt),
+    suspendedReason: group.suspendedReason,
+    createdBy: person(view, group.createdById),
+  };
+}
+
+function toPosts(view: View, group: GroupRecord, userId: string) {
+  const { store } = view;
+  const shown = store.posts.filter(
+    (post) =>
+      post.groupId === group.id &&
+      (post.approvalStatus === 'APPROVED' || (post.approvalStatus === 'PENDING' && post.authorId === userId)),
+  );
+  return shown.map((post) => {
+    const comments = store.comments.filter((comment) => comment.postId === post.id);
+    return {
+      id: post.id,
+      authorId: post.authorId,
+      author: person(view, post.authorId),
+      content: post.content,
+      createdAt: iso(post.createdAt),
+      approvalStatus: post.approvalStatus,
+      likes: post.likes.map((like) => ({ ...like })),
+      comments: comments
+        .filter((comment) => comment.parentId === null)
+        .map((comment) => ({
+          id: comment.id,
+          author: person(view, comment.authorId),
+          content: comment.content,
+          replies: comments
+            .filter((reply) => reply.parentId === comment.id)
+            .map((reply) => ({ id: reply.id, author: person(view, reply.authorId), content: reply.content })),
+        })),
+    };
+  });
+}
+
+/** Everything of the group this viewer may see. */
+function toDetail(view: View, group: GroupRecord, member: Member) {
+  const { store } = view;
+  const membership = membershipOf(store, group.id, member.id);
+  const isSiteModAdmin = moderatesSite(member.id);
+  if (!membership && group.privacy === 'HIDDEN_INVITE') {
+    return {
+      group: { ...toGroup(view, group), description: null, rules: null, joinQuestion: null, imageUrl: null, bannerUrl: null },
+      hidden: true,
+      myMembership: null,
+      myJoinRequest: null,
+      members: [],
+      pendingJoinRequests: [],
+      groupLinks: [],
+      posts: [],
+      pendingPosts: [],
+      isSiteModAdmin,
+    };
+  }
+  const isAdmin = membership?.isAdmin === true;
+  const request = latestRequestOf(store, group.id, member.id);
+  // Outsiders read the discussion of open groups only.
+  const readsDiscussion = membership !== undefined || JOINABLE.has(group.privacy);
+  return {
+    group: toGroup(view, group),
+    hidden: false,
+    myMembership: membership ? { id: membership.id, isAdmin: membership.isAdmin } : null,
+    myJoinRequest: request ? { id: request.id, status: request.status } : null,
+    members: membersOf(store, group.id).map((entry) => ({
+      id: entry.id,
+      userId: entry.userId,
+      isAdmin: entry.isAdmin,
+      user: person(view, entry.userId),
+    })),
+    pendingJoinRequests: isAdmin
+      ? store.joinRequests
+          .filter((entry) => entry.groupId === group.id && entry.status === 'PENDING')
+          .map((entry) => ({
+            id: entry.id,
+            user: { ...person(view, entry.userId), email: view.state.members.get(entry.userId)?.email ?? null },
+            message: entry.message,
+            createdAt: iso(entry.createdAt),
+          }))
+      : [],
+    groupLinks: readsDiscussion
+      ? store.links.filter((link) => link.groupId === group.id).map(({ id, title, url }) => ({ id, title, url }))
+      : [],
+    posts: readsDiscussion ? toPosts(view, group, member.id) : [],
+    pendingPosts: isAdmin
+      ? store.posts
+          .filter((post) => post.groupId === group.id && post.approvalStatus === 'PENDING')
+          .map((post) => ({ id: post.id, author: person(view, post.authorId), content: post.content }))
+      : [],
+    isSiteModAdmin,
+  };
+}
+
+function knownGroup(store: GroupStore, id: string): GroupRecord {
+  const group = groupById(store, id);
+  if (!group) throw apiError(404, 'not_found');
+  return group;
+}
+
+async function storePhoto(view: View, member: Member, file: string | File | null): Promise<string | null> {
+  if (file === null) return null;
+  if (typeof file === 'string') throw apiError(400, 'invalid_request');
+  if (!file.type.startsWith('image/') || !isMediaContentType(file.type)) throw apiError(400, 'invalid_content_type');
+  if (file.size > MEDIA_LIMITS.IMAGE) throw apiError(400, 'too_large');
+  const blob = storeBlob(view.state, {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    contentType: file.type,
+    filename: file.name || 'photo.jpg',
+    ownerId: member.id,
+  });
+  return blobUrl(view.origin, blob);
+}
+
+const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: (c) => c.json({ error: 'too_large' }, 400) });
+
+export function register(api: Api, ctx: DevContext): void {
+  api.get('/groups', (c) => {
+    const member = ctx.requireUser(c);
+    const view = viewOf(c, ctx);
+    const wanted = (c.req.query('q') ?? '').trim().toLowerCase();
+    const groups = view.store.groups.filter(
+      (group) => listedTo(view.store, group, member.id) && group.name.toLowerCase().includes(wanted),
+    );
+    return c.json({ groups: groups.map((group) => toSummary(view, group, member.id)) });
+  });
+
+  api.post('/groups', formLimit, async (c) => {
+    const member = ctx.requireUser(c);
+    const view = viewOf(c, ctx);
+    const form = await readForm(c);
+    const name = formText(form, 'name') ?? '';
+    const privacy = formText(form, 'privacy') ?? 'PUBLIC';
+    if (name.trim() === '' || !CURRENT_PRIVACY.has(privacy)) throw apiError(400, 'invalid_request');
+    const images = form.image === undefined ? [] : Array.isArray(form.image) ? form.image : [form.image];
+    if (images.length > 1) throw apiError(400, 'invalid_request');
+    const imageUrl = await storePhoto(view, member, images[0] ?? null);
+    const group: GroupRecord = {
+      id: nextGroupId(view.store, 'g'),
+      name,
+      description: formText(form, 'description') || null,
+      rules: null,
+      privacy,
+      joinQuestion: formText(form, 'joinQuestion') || null,
+      requirePostApproval: formText(form, 'requirePostApproval') === 'true',
+      imageUrl,
+      bannerUrl: null,
+      suspendedAt: null,
+      suspendedReason: null,
+      createdById: member.id,
+      createdAt: Date.now(),
+    };
+    view.store.groups.unshift(group);
+    view.store.memberships.push({ id: nextGroupId(view.store, 'gm'), groupId: group.id, userId: member.id, isAdmin: true });
+    return c.json({ group: toGroup(view, group) });
+  });
+
+  api.get('/groups/:id', (c) => {
+    const member = ctx.requireUser(c);
+    const view = viewOf(c, ctx);
+    return c.json(toDetail(view, knownGroup(view.store, c.req.param('id')), member));
+  });
+
+  api.post('/groups/:id/join', (c) => {
+    const member = ctx.requireUser(c);
+    const store = groupStoreOf(ctx.state);
+    const group = knownGroup(store, c.req.param('id'));
+    if (membershipOf(store, group.id, member.id)) return c.json({ ok: true });
+    if (!JOINABLE.has(group.privacy) || group.suspendedAt !== null) throw apiError(403, 'forbidden');
+    store.memberships.push({ id: nextGroupId(store, 'gm'), groupId: group.id, userId: member.id, isAdmin: false });
+    return c.json({ ok: true });
+  });
+
+  api.post('/groups/:id/join-request', async (c) => {
+    const member = ctx.requireUser(c);
+    const store = groupStoreOf(ctx.state);
+    const group = knownGroup(store, c.req.param('id'));
+    const message = (await readJson(c)).message ?? '';
+    if (typeof message !== 'string') throw apiError(400, 'invalid_request');
+    const pending = latestRequestOf(store, group.id, member.id)?.status === 'PENDING';
+    if (
+      group.privacy !== 'VISIBLE_REQUEST' ||
+      group.suspendedAt !== null ||
+      membershipOf(store, group.id, member.id) ||
+      pending
+    ) {
+      throw apiError(403, 'forbidden');
+    }
+    if (group.joinQuestion && message.trim() === '') throw apiError(400, 'invalid_request');
+    store.joinRequests.push({
+      id: nextGroupId(store, 'gjr'),
+      groupId: group.id,
+      userId: member.id,
+      message,
+      status: 'PENDING',
+      createdAt: Date.now(),
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/groups/:id/leave', (c) => {
+    const member = ctx.requireUser(c);
+    const store = groupStoreOf(ctx.state);
+    const group = knownGroup(store, c.req.param('id'));
+    const membership = membershipOf(store, group.id, member.id);
+    if (!membership) throw apiError(403, 'forbidden');
+    store.memberships = store.memberships.filter((entry) => entry !== membership);
+    return c.json({ ok: true });
+  });
+}
+
+/** With control on: {"reason": text or null} suspends a group, {"lift": true} lifts it;
+ * {"groups": 1000} lists that many made-up groups until the next reset ({"groups": 0}: the seed's). */
+export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  app.post('/__control/groups/:id/suspension', async (c) => {
+    const body = await readJson(c);
+    const group = knownGroup(groupStoreOf(ctx.state), c.req.param('id'));
+    const reason = body.reason ?? null;
+    if (reason !== null && typeof reason !== 'string') throw apiError(400, 'invalid_request');
+    if (body.lift === true) {
+      group.suspendedAt = null;
+      group.suspendedReason = null;
+    } else {
+      group.suspendedAt = Date.now();
+      group.suspendedReason = reason;
+    }
+    return c.json({ suspendedAt: iso(group.suspendedAt), suspendedReason: group.suspendedReason });
+  });
+
+  app.post('/__control/bench-groups', async (c) => {
+    const count = (await readJson(c)).groups;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_GROUPS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = groupStoreOf(ctx.state);
+    setBenchGroups(store, count);
+    return c.json({ groups: store.groups.length });
+  });
+}
