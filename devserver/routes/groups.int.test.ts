@@ -30,7 +30,7 @@ const list = async (token: string, query = ''): Promise<Summary[]> => {
 };
 const detail = async (token: string, id: string) => (await call(token, 'GET', `groups/${id}`)).json;
 
-function groupForm(fields: Record<string, string>, image?: { bytes: Uint8Array; type: string; name: string }): FormData {
+function groupForm(fields: Record<string, string>, image?: { bytes: Uint8Array<ArrayBuffer>; type: string; name: string }): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (image) form.append('image', new Blob([image.bytes], { type: image.type }), image.name);
