@@ -5,6 +5,8 @@ import {
   getBirthdays,
   getEvents,
   getFeed,
+  getGroup,
+  getGroups,
   getManagedBodies,
   getMemberProfile,
   getMyEventBodies,
@@ -92,3 +94,9 @@ export const eventsHomeQuery = () => queryOptions({ queryKey: eventsHomeKey, que
 
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
+
+/** The list per search text as typed; the empty text lists without a query. */
+export const groupsQuery = (text: string) =>
+  queryOptions({ queryKey: groupsKey(text), queryFn: async () => (await getGroups(text || undefined)).groups });
+
+export const groupQuery = (groupId: string) => queryOptions({ queryKey: groupKey(groupId), queryFn: () => getGroup(groupId) });

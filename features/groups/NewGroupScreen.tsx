@@ -1,0 +1,158 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { FilePart } from '@/lib/api/files';
+import type { GroupPrivacy } from '@/lib/api/groups';
+import { pickImage } from '@/lib/platform/media-picker';
+import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { Field } from './Field';
+import { groupPhotoPart, NEW_GROUP_PRIVACY_OPTIONS } from './group-rules';
+import { useCreateGroup, useOneAtATime } from './use-group-changes';
+
+const APPROVAL_LABEL = 'Require admin approval before posts are visible';
+
+/** The new-group form; creating replaces it by the new group's page. */
+export function NewGroupScreen() {
+  const router = useRouter();
+  const [photo, setPhoto] = useState<FilePart | null>(null);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [privacy, setPrivacy] = useState<GroupPrivacy>('PUBLIC');
+  const [joinQuestion, setJoinQuestion] = useState('');
+  const [requirePostApproval, setRequirePostApproval] = useState(false);
+  const create = useCreateGroup();
+  const once = useOneAtATime();
+
+  const blank = name.trim() === '';
+  const canCreate = !blank && !create.isPending;
+
+  const choosePhoto = async () => {
+    // Refused or cancelled: the photo chosen before stays.
+    const asset = await pickImage();
+    if (asset) setPhoto(groupPhotoPart(asset, Date.now()));
+  };
+
+  const submit = () =>
+    once(async () => {
+      // Sent as typed: nothing is trimmed, and the question goes whatever the privacy.
+      const { group } = await create.mutateAsync({
+        name,
+        description,
+        privacy,
+        joinQuestion,
+        requirePostApproval,
+        ...(photo ? { image: photo } : {}),
+      });
+      router.replace({ pathname: '/groups/[id]', params: { id: group.id } });
+    });
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="New Group"
+        backLabel="Cancel"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Create"
+            accessibilityState={{ disabled: !canCreate, busy: create.isPending }}
+            disabled={!canCreate}
+            onPress={submit}
+          >
+            {create.isPending ? (
+              <ActivityIndicator color={colors.action} />
+            ) : (
+              <Text style={[styles.create, blank && styles.dimmed]}>Create</Text>
+            )}
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={photo ? 'Change group photo' : 'Add a group photo'}
+          onPress={() => void choosePhoto()}
+          style={styles.photoBox}
+        >
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={styles.photo} accessibilityLabel="Group photo" />
+          ) : (
+            <Text style={styles.photoHint}>Add a group photo</Text>
+          )}
+        </Pressable>
+        <Field label="Name" value={name} onChangeText={setName} />
+        <Field label="Description" value={description} onChangeText={setDescription} multiline />
+        <Text style={typography.label}>Privacy</Text>
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {NEW_GROUP_PRIVACY_OPTIONS.map((option) => {
+            const selected = option.code === privacy;
+            return (
+              <Pressable
+                key={option.code}
+                accessibilityRole="radio"
+                accessibilityLabel={option.text}
+                accessibilityState={{ checked: selected }}
+                onPress={() => setPrivacy(option.code)}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {privacy === 'VISIBLE_REQUEST' ? (
+          <Field
+            label="Membership question (shown to anyone who requests to join)"
+            value={joinQuestion}
+            onChangeText={setJoinQuestion}
+            placeholder="e.g. Why would you like to join this group?"
+            multiline
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={APPROVAL_LABEL}
+          accessibilityState={{ checked: requirePostApproval }}
+          onPress={() => setRequirePostApproval((on) => !on)}
+          style={styles.checkRow}
+        >
+          <View style={[styles.checkBox, requirePostApproval && styles.checkBoxOn]} />
+          <Text style={styles.checkLabel}>{APPROVAL_LABEL}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  create: { color: colors.action, fontFamily: typefaces.bodyBold, fontSize: 16 },
+  dimmed: { opacity: 0.5 },
+  form: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  photoBox: {
+    height: 120,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  photoHint: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
+  options: { gap: spacing.sm },
+  option: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    padding: spacing.md,
+  },
+  optionSelected: { borderColor: colors.action, backgroundColor: colors.surfaceRaised },
+  optionText: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
+  optionTextSelected: { color: colors.foreground, fontFamily: typefaces.bodyMedium },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: colors.action },
+  checkBoxOn: { backgroundColor: colors.action },
+  checkLabel: { flex: 1, fontFamily: typefaces.body, fontSize: 14, color: colors.foreground },
+});

@@ -1,0 +1,3 @@
+import { GroupsScreen } from '@/features/groups/GroupsScreen';
+
+export default GroupsScreen;

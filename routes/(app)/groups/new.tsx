@@ -1,0 +1,3 @@
+import { NewGroupScreen } from '@/features/groups/NewGroupScreen';
+
+export default NewGroupScreen;
