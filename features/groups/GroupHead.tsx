@@ -30,9 +30,7 @@ export function GroupIdentity({ detail }: { detail: GroupDetail }) {
           <View style={styles.photo} />
         )}
         <View style={styles.titles}>
-          <Text style={styles.name} role="heading">
-            {group.name}
-          </Text>
+          <Text style={styles.name}>{group.name}</Text>
           <View style={styles.badges}>
             <GroupBadge label={groupPrivacyLabel(group.privacy)} />
             <Text style={styles.count}>{memberCountText(detail.members.length)}</Text>
@@ -54,7 +52,7 @@ export function GroupTabs({ tab, pending, onSelect }: { tab: GroupTab; pending: 
             key={key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(key)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

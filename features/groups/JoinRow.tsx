@@ -28,7 +28,8 @@ function Button({ label, onPress, busy, disabled = false, outline = false }: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.button, outline && styles.outline, off && styles.off]}

@@ -57,7 +57,8 @@ export function NewGroupScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Create"
-            accessibilityState={{ disabled: !canCreate, busy: create.isPending }}
+            aria-disabled={!canCreate}
+            aria-busy={create.isPending}
             disabled={!canCreate}
             onPress={submit}
           >
@@ -93,7 +94,7 @@ export function NewGroupScreen() {
                 key={option.code}
                 accessibilityRole="radio"
                 accessibilityLabel={option.text}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setPrivacy(option.code)}
                 style={[styles.option, selected && styles.optionSelected]}
               >
@@ -114,7 +115,7 @@ export function NewGroupScreen() {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={APPROVAL_LABEL}
-          accessibilityState={{ checked: requirePostApproval }}
+          aria-checked={requirePostApproval}
           onPress={() => setRequirePostApproval((on) => !on)}
           style={styles.checkRow}
         >
