@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchGroupsList } from './bench-groups.mjs';
 import { DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -170,6 +171,7 @@ const MEASUREMENTS = [
       return { ms, counts: { 'thread rows mounted after paging back 1,000 messages': await mountedThreadRows(page) } };
     },
   },
+  { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
 ];
 
 function jsFiles(dir) {
