@@ -227,10 +227,12 @@ describe('a new group', () => {
     await page.getByRole('img', { name: 'Group photo' }).waitFor();
   });
 
-  app.test('"/groups/new" opens the form, not a group', async ({ page, baseUrl, control }) => {
+  app.test('"/groups/new" opens the form, not a group; Cancel then goes to the list', async ({ page, baseUrl, control }) => {
     await openGroup(page, baseUrl, 'new');
     await heading(page, 'New Group').waitFor();
     assert.equal((await callsTo(control, 'GET', `${GROUPS_PATH}/new`)).length, 0);
+    await newGroupForm(page).cancel.click();
+    await heading(page, 'Groups').waitFor();
   });
 
   app.test('a failed create keeps every value and the photo, and Create works again', async ({ page, baseUrl, control }) => {
@@ -274,6 +276,7 @@ describe('a new group', () => {
     await form.name.fill('Lodge Bakers');
     await control.delay({ method: 'POST', pathPrefix: GROUPS_PATH, ms: 600 });
     await form.create.dblclick();
+    assert.equal(await isOff(form.create), true, 'Create was on while the create ran');
     await page.waitForURL(/\/groups\/g-new-\d+$/);
     assert.equal((await createCalls(control)).length, 1);
     const api = await apiAs(baseUrl);
@@ -325,7 +328,9 @@ describe("a group's page", () => {
   app.test('Join in a public group, then Leave', async ({ page, baseUrl, control }) => {
     await openGroup(page, baseUrl, GROUP_CASES.oneMember);
     await text(page, '1 member').waitFor();
+    await control.delay({ method: 'POST', pathPrefix: `${GROUPS_PATH}/${GROUP_CASES.oneMember}/join`, ms: 600 });
     await button(page, 'Join').click();
+    assert.equal(await isOff(button(page, 'Join')), true, 'Join was on while the join ran');
     await button(page, 'Leave').waitFor();
     await text(page, '2 members').waitFor();
     await button(page, 'Leave').click();

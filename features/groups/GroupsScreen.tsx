@@ -30,6 +30,8 @@ export function GroupsScreen() {
     <View style={styles.screen}>
       <ScreenHeader
         title="Groups"
+        // Opened by its address or a notification there may be nothing beneath: home then.
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="New group" onPress={() => router.push('/groups/new')}>
             <Text style={styles.newButton}>+ New</Text>

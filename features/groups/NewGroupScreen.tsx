@@ -53,6 +53,7 @@ export function NewGroupScreen() {
       <ScreenHeader
         title="New Group"
         backLabel="Cancel"
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/groups'))}
         right={
           <Pressable
             accessibilityRole="button"
