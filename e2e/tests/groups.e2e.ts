@@ -300,6 +300,7 @@ describe("a group's page", () => {
     await heading(page, GROUP_NAMES.fellowship).waitFor();
     await button(page, 'Groups').waitFor();
     await page.getByRole('img', { name: 'Group photo' }).waitFor();
+    await page.getByRole('img', { name: 'Group banner' }).waitFor();
     await text(page, 'Public').waitFor();
     await text(page, '12 members').waitFor();
     await button(page, 'Leave').waitFor();
@@ -317,6 +318,22 @@ describe("a group's page", () => {
     assert.equal((await tab(page, 'Members').innerText()).replace(/\s+/g, ' '), 'Members 2');
     await text(page, 'Ask to Join').waitFor();
     await text(page, '3 members').waitFor();
+  });
+
+  app.test('without photo or banner neither is drawn', async ({ page, baseUrl }) => {
+    await openGroup(page, baseUrl, GROUP_CASES.askWithoutQuestion);
+    await text(page, '0 members').waitFor();
+    assert.equal(await page.getByRole('img', { name: /^Group (photo|banner)$/ }).count(), 0);
+  });
+
+  app.test('a join reloads the list beneath', async ({ page, baseUrl }) => {
+    await openGroups(page, baseUrl);
+    await groupRow(page, GROUP_NAMES.oneMember).click();
+    await button(page, 'Join').click();
+    await button(page, 'Leave').waitFor();
+    await button(page, 'Groups').click();
+    await heading(page, 'Groups').waitFor();
+    assert.match(await rowText(page, GROUP_NAMES.oneMember), /Public Member 2 members/);
   });
 
   app.test('back from a page opened by its address goes to the list', async ({ page, baseUrl }) => {

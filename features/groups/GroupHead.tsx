@@ -20,7 +20,9 @@ export function GroupIdentity({ detail }: { detail: GroupDetail }) {
   return (
     <View>
       <View style={styles.band}>
-        {group.bannerUrl ? <Image source={{ uri: group.bannerUrl }} style={StyleSheet.absoluteFill} /> : null}
+        {group.bannerUrl ? (
+          <Image source={{ uri: group.bannerUrl }} style={StyleSheet.absoluteFill} accessibilityLabel="Group banner" />
+        ) : null}
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
       </View>
       <View style={styles.identity}>
