@@ -4,15 +4,12 @@ import { useCallback, useRef } from 'react';
 import { createGroup, joinGroup, leaveGroup, requestToJoinGroup, type GroupForm } from '@/lib/api/groups';
 import { allGroupsKey, groupKey } from '@/lib/query-keys';
 
-// None of these declares a failure handler: the app-wide alert tells every failure. Each runs
-// offline too, so the member hears at once that it failed rather than waiting on a paused call.
-const TRY_NOW = { networkMode: 'always' } as const;
+// None of these declares a failure handler: the app-wide alert tells every failure.
 
 /** A new group; every search's list reloads with it. */
 export function useCreateGroup() {
   const client = useQueryClient();
   return useMutation({
-    ...TRY_NOW,
     mutationFn: (form: GroupForm) => createGroup(form),
     onSuccess: () => client.invalidateQueries({ queryKey: allGroupsKey }),
   });
@@ -29,10 +26,9 @@ export function useGroupRefresh(groupId: string) {
 
 export function useJoinRowChanges(groupId: string) {
   const refresh = useGroupRefresh(groupId);
-  const join = useMutation({ ...TRY_NOW, mutationFn: () => joinGroup(groupId), onSuccess: refresh });
-  const leave = useMutation({ ...TRY_NOW, mutationFn: () => leaveGroup(groupId), onSuccess: refresh });
+  const join = useMutation({ mutationFn: () => joinGroup(groupId), onSuccess: refresh });
+  const leave = useMutation({ mutationFn: () => leaveGroup(groupId), onSuccess: refresh });
   const ask = useMutation({
-    ...TRY_NOW,
     mutationFn: (message: string) => requestToJoinGroup(groupId, message),
     onSuccess: refresh,
   });
