@@ -12,11 +12,23 @@ import * as events from './routes/events';
 import * as feed from './routes/feed';
 import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
+import * as lodges from './routes/lodges';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
+import * as passport from './routes/passport';
 import * as podcasts from './routes/podcasts';
 
-export const COMMUNITY_FAMILIES: RouteFamily[] = [feed, notifications, lodgeAdmin, members, events, podcasts, groups];
+export const COMMUNITY_FAMILIES: RouteFamily[] = [
+  feed,
+  notifications,
+  lodgeAdmin,
+  members,
+  events,
+  podcasts,
+  groups,
+  lodges,
+  passport,
+];
 
 const MAX_BENCH_POSTS = 100_000;
 

@@ -29,6 +29,7 @@ import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-s
 import type { Member, MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
+import { logVisit } from './passport';
 
 export const FEED_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;
@@ -328,6 +329,7 @@ async function createPost(view: View, member: Member, form: FormFields): Promise
   };
   store.posts.unshift(post);
   store.postsById.set(post.id, post);
+  if (checkInBodyId) logVisit(view.state, member.id, checkInBodyId, post.id);
   return post;
 }
 

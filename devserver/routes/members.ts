@@ -1,12 +1,51 @@
-/** Member profiles: another member's page, and the signed-in member's own memberships. */
-import { bodyRecord, canSeePost, communityOf, membershipsOf, personRecord, personSummary } from '../community';
+/** Member profiles: another member's page, the signed-in member's own memberships, and the
+ * search by name that the member pickers use. */
+import {
+  bodyRecord,
+  canSeePost,
+  communityOf,
+  membershipsOf,
+  personRecord,
+  personSummary,
+  type CommunityStore,
+} from '../community';
 import type { Api, DevContext } from '../context';
 import { apiError } from '../context';
 import { withOrigin } from '../fixtures';
+import type { MemberSummary } from '../records';
+import type { DevState } from '../state';
 import { originOf } from './blob';
 import { summaryAt } from './feed';
 
+const SEARCH_LIMIT = 20;
+
+/** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
+function searchable(state: DevState, store: CommunityStore, viewerId: string): MemberSummary[] {
+  const accounts = [...state.members.values()]
+    .filter((account) => account.standing === 'active' && account.emailVerified)
+    .map((account) => account.id);
+  const people = store.people.filter((person) => person.summary !== null).map((person) => person.id);
+  return [...new Set([...accounts, ...people])]
+    .filter((id) => id !== viewerId)
+    .map((id) => personSummary(state, store, id))
+    .filter((summary) => summary.name);
+}
+
 export function register(api: Api, ctx: DevContext): void {
+  api.get('/users/search', (c) => {
+    const viewer = ctx.requireUser(c);
+    const state = ctx.state;
+    const text = (c.req.query('q') ?? '').trim().toLowerCase();
+    if (text === '') return c.json({ users: [] });
+    const origin = originOf(c);
+    const users = searchable(state, communityOf(state), viewer.id)
+      .filter((summary) => (summary.name ?? '').toLowerCase().includes(text))
+      .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''))
+      .slice(0, SEARCH_LIMIT)
+      .map((summary) => summaryAt(origin, summary));
+    return c.json({ users });
+  });
+
   api.get('/members/:id', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;

@@ -15,7 +15,7 @@ export const DEMO_ACCOUNTS = {
   member: { id: 'u-ann', name: 'Ann Calder', email: 'ann@orrelmead.test', password: DEMO_PASSWORD },
   /** A second ordinary member, to talk to. */
   secondMember: { id: 'u-bram', name: 'Bram Osei', email: 'bram@orrelmead.test', password: DEMO_PASSWORD },
-  /** A third ordinary member, whose conversation with the demo member starts empty. */
+  /** A third ordinary member, whose conversation with the demo member starts empty; a member of no body. */
   thirdMember: { id: 'u-cora', name: 'Cora Vance', email: 'cora@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "email_not_verified". */
   unverified: { id: 'u-unverified', name: 'Ivo Marsh', email: 'unverified@orrelmead.test', password: DEMO_PASSWORD },

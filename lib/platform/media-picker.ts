@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import type { FilePart } from '@/lib/api/files';
 import type { PickedAsset } from '@/features/messages/attachments';
 import { pickedDurationMs } from './picker-duration';
 
@@ -41,6 +42,30 @@ export async function openLibrary(kind: PickKind): Promise<PickedAsset | null> {
       allowsMultipleSelection: false,
     }),
   );
+}
+
+/** A picked photo as a file part: the picker's name, or `prefix`-time.jpg; the picker's type,
+ * or JPEG when it gives none (a PNG must not go out labelled as a JPEG). */
+export function photoPart(
+  asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>,
+  prefix: string,
+  now: number,
+): FilePart {
+  return { uri: asset.uri, name: asset.fileName || `${prefix}-${now}.jpg`, type: asset.mimeType || 'image/jpeg' };
+}
+
+/** Several photos from the library in the picker's order: null when access is refused, an
+ * empty list when the member cancels. Names the picker leaves out start with `prefix`. */
+export async function pickLibraryPhotos(prefix: string): Promise<FilePart[] | null> {
+  if (!(await requestLibraryAccess())) return null;
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    quality: QUALITY,
+  });
+  if (result.canceled) return [];
+  const now = Date.now();
+  return (result.assets ?? []).map((asset) => photoPart(asset, prefix, now));
 }
 
 export async function openCamera(kind: PickKind): Promise<PickedAsset | null> {

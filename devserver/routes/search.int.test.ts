@@ -1,0 +1,66 @@
+/** The pickers' searches: members by name, bodies by name. */
+import { DEMO_ACCOUNTS } from '../seed/accounts';
+import { FEED_BODIES, FEED_PEOPLE } from '../seed/feed';
+import { callApi, setUpTestDevserver, signInAs } from '../test-support';
+
+const dev = setUpTestDevserver();
+let ann: string;
+
+beforeEach(async () => {
+  ann = await signInAs(dev.url, DEMO_ACCOUNTS.member);
+});
+
+const get = async (path: string) => {
+  const reply = await callApi(dev.url, ann, 'GET', path);
+  expect(reply.status).toBe(200);
+  return reply.json;
+};
+
+describe('GET users/search', () => {
+  it('finds accounts and people of the feed by any part of the name, never the searcher', async () => {
+    const { users } = await get('users/search?q=VAN');
+    expect(users.map((user: { id: string }) => user.id)).toEqual([DEMO_ACCOUNTS.thirdMember.id, FEED_PEOPLE.teodor]);
+    expect(users[1]).toMatchObject({ name: 'Teodor Vance', honorific: 'Bro.', nameSuffix: 'Jr.' });
+    expect((await get('users/search?q=ann')).users.map((user: { id: string }) => user.id)).not.toContain(
+      DEMO_ACCOUNTS.member.id,
+    );
+  });
+
+  it('finds nobody for a blank text, a refused account or a nameless person', async () => {
+    expect((await get('users/search?q=%20%20')).users).toEqual([]);
+    expect((await get(`users/search?q=${encodeURIComponent(DEMO_ACCOUNTS.suspended.name)}`)).users).toEqual([]);
+    expect((await get('users/search?q=member')).users).toEqual([]);
+  });
+
+  it('puts the origin in front of photo addresses', async () => {
+    const [bram] = (await get('users/search?q=bram')).users;
+    expect(bram.profileImage).toMatch(new RegExp(`^${dev.url}/`));
+  });
+});
+
+describe('GET lodges', () => {
+  it('matches lodges alone by name, unless every type is asked for', async () => {
+    const names = async (query: string) => (await get(`lodges?${query}`)).bodies.map((body: { name: string }) => body.name);
+    expect(await names('q=chapter')).toEqual([]);
+    expect(await names('q=chapter&allTypes=true')).toEqual(['Evening Star Chapter No. 88', 'Hudson Valley Chapter No. 31']);
+    expect(await names('q=LODGE&limit=2')).toEqual(['Harbour Light Lodge No. 214', 'Quarry Hill Lodge No. 61']);
+  });
+
+  it('pages by cursor and counts members', async () => {
+    const first = await get('lodges?q=o&allTypes=true&limit=4');
+    expect(first.bodies).toHaveLength(4);
+    const rest = await get(`lodges?q=o&allTypes=true&limit=4&cursor=${first.nextCursor}`);
+    expect(rest.nextCursor).toBeNull();
+    const ids = [...first.bodies, ...rest.bodies].map((body: { id: string }) => body.id);
+    expect(new Set(ids)).toEqual(new Set(Object.values(FEED_BODIES)));
+    const harbour = first.bodies.find((body: { id: string }) => body.id === FEED_BODIES.harbourLight);
+    expect(harbour).toMatchObject({ type: 'LODGE', number: '214', memberCount: 4 });
+  });
+});
+
+describe('the third demo member', () => {
+  it('belongs to no body', async () => {
+    const cora = await signInAs(dev.url, DEMO_ACCOUNTS.thirdMember);
+    expect((await callApi(dev.url, cora, 'GET', 'events/my-bodies')).json).toEqual({ bodies: [] });
+  });
+});
