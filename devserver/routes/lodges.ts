@@ -43,7 +43,7 @@ export function register(api: Api, ctx: DevContext): void {
     ctx.requireUser(c);
     const store = communityOf(ctx.state);
     const text = (c.req.query('q') ?? '').trim().toLowerCase();
-    const allTypes = c.req.query('allTypes') === 'true';
+    const allTypes = ['1', 'true'].includes(c.req.query('allTypes') ?? '');
     const matches = store.bodies
       .filter((body) => (allTypes || body.type === 'LODGE') && body.name.toLowerCase().includes(text))
       .sort((a, b) => a.name.localeCompare(b.name));

@@ -42,7 +42,9 @@ describe('GET lodges', () => {
   it('matches lodges alone by name, unless every type is asked for', async () => {
     const names = async (query: string) => (await get(`lodges?${query}`)).bodies.map((body: { name: string }) => body.name);
     expect(await names('q=chapter')).toEqual([]);
-    expect(await names('q=chapter&allTypes=true')).toEqual(['Evening Star Chapter No. 88', 'Hudson Valley Chapter No. 31']);
+    for (const flag of ['1', 'true']) {
+      expect(await names(`q=chapter&allTypes=${flag}`)).toEqual(['Evening Star Chapter No. 88', 'Hudson Valley Chapter No. 31']);
+    }
     expect(await names('q=LODGE&limit=2')).toEqual(['Harbour Light Lodge No. 214', 'Quarry Hill Lodge No. 61']);
   });
 

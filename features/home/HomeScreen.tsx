@@ -102,7 +102,7 @@ export function HomeScreen() {
             <HomePulse
               {...cards}
               feedStatus={status}
-              onCompose={() => go('/feed/compose')}
+              onCompose={() => router.push('/feed/compose')}
               onLodge={(bodyId) => go(`/directory/${encodeURIComponent(bodyId)}`)}
               onFindLodge={() => go('/directory')}
               onEvent={(eventId) => go(`/events/${encodeURIComponent(eventId)}`)}
