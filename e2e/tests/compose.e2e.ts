@@ -190,6 +190,7 @@ describe('photos', () => {
       ['images', 'first.png', 'image/png'],
       ['images', 'third.webp', 'image/webp'],
     ]);
+    await topCard(page).getByRole('button', { name: 'Open photo 2 of 2', exact: true }).waitFor();
     assert.equal(await topCard(page).getByRole('button', { name: /^Open photo \d of 2$/ }).count(), 2);
   });
 });
