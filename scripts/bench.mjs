@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchCompose } from './bench-compose.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { DIST, ensureWebBuild } from './build-web.mjs';
 
@@ -271,6 +272,7 @@ async function main() {
   console.log(`web build JavaScript, dist/**/*.js (${size.files} file${size.files === 1 ? '' : 's'})`);
   console.log(`  raw      ${fmt(size.raw).padStart(12)} bytes`);
   console.log(`  gzipped  ${fmt(size.gzipped).padStart(12)} bytes`);
+  await benchCompose({ runs: options.runs });
 }
 
 await main();
