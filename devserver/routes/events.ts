@@ -2,31 +2,11 @@
  * coming birthdays and Masonic anniversaries. */
 import { bodyRecord, communityOf, membershipsOf, personSummary, type BirthdayRecord, type EventRecord } from '../community';
 import type { Api, DevContext } from '../context';
-import { apiError } from '../context';
+import { cursorStart, encodeCursor, pageSize } from '../paging';
 import { withOrigin } from '../fixtures';
 import { originOf } from './blob';
 
-const PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 50;
 const DAY = 24 * 60 * 60 * 1000;
-
-function pageSize(text: string | undefined): number {
-  if (!text || !/^\d+$/.test(text)) return PAGE_SIZE;
-  return Math.min(Math.max(Number(text), 1), MAX_PAGE_SIZE);
-}
-
-function cursorStart(events: EventRecord[], cursor: string | undefined): number {
-  if (!cursor) return 0;
-  let after: unknown;
-  try {
-    after = (JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8')) as { after?: unknown }).after;
-  } catch {
-    throw apiError(400, 'invalid_cursor');
-  }
-  const index = events.findIndex((event) => event.id === after);
-  if (index < 0) throw apiError(400, 'invalid_cursor');
-  return index + 1;
-}
 
 export function register(api: Api, ctx: DevContext): void {
   api.get('/events', (c) => {
@@ -55,7 +35,7 @@ export function register(api: Api, ctx: DevContext): void {
           status: event.status,
         };
       }),
-      nextCursor: more ? Buffer.from(JSON.stringify({ after: last.id })).toString('base64url') : null,
+      nextCursor: more ? encodeCursor(last.id) : null,
     });
   });
 

@@ -1,28 +1,7 @@
 /** The directory of bodies as the pickers search it: by name, lodges alone unless every type is asked for. */
 import { communityOf, type BodyRecord, type CommunityStore } from '../community';
 import type { Api, DevContext } from '../context';
-import { apiError } from '../context';
-
-const PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 50;
-
-function pageSize(text: string | undefined): number {
-  if (!text || !/^\d+$/.test(text)) return PAGE_SIZE;
-  return Math.min(Math.max(Number(text), 1), MAX_PAGE_SIZE);
-}
-
-function cursorStart(bodies: BodyRecord[], cursor: string | undefined): number {
-  if (!cursor) return 0;
-  let after: unknown;
-  try {
-    after = (JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8')) as { after?: unknown }).after;
-  } catch {
-    throw apiError(400, 'invalid_cursor');
-  }
-  const index = bodies.findIndex((body) => body.id === after);
-  if (index < 0) throw apiError(400, 'invalid_cursor');
-  return index + 1;
-}
+import { cursorStart, encodeCursor, pageSize } from '../paging';
 
 function toDirectoryBody(store: CommunityStore, body: BodyRecord) {
   return {
@@ -53,7 +32,7 @@ export function register(api: Api, ctx: DevContext): void {
     const more = last !== undefined && start + page.length < matches.length;
     return c.json({
       bodies: page.map((body) => toDirectoryBody(store, body)),
-      nextCursor: more ? Buffer.from(JSON.stringify({ after: last.id })).toString('base64url') : null,
+      nextCursor: more ? encodeCursor(last.id) : null,
     });
   });
 }

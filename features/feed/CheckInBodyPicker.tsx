@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DirectoryBody } from '@/lib/api/bodies';
 import { formatBodyType } from '@/lib/format';
 import { colors, spacing } from '@/lib/theme';
+import { ComposeField } from './ComposeField';
 import { composeStyles } from './compose-styles';
 import { checkInSearchQuery } from './use-compose-post';
 
@@ -34,14 +35,7 @@ export function CheckInBodyPicker({ selected, onSelect }: Props) {
   const bodies = text.trim() === '' ? [] : (search.data ?? []);
   return (
     <View style={styles.picker}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder="Search for the body you're visiting…"
-        accessibilityLabel="Search for the body you're visiting…"
-        placeholderTextColor={colors.textMuted}
-        style={composeStyles.field}
-      />
+      <ComposeField value={text} onChangeText={setText} placeholder="Search for the body you're visiting…" />
       {bodies.length > 0 ? (
         <View style={composeStyles.results}>
           {bodies.map((body) => (

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/lib/theme';
 import { SwitchRow } from './ComposeChips';
+import { ComposeField } from './ComposeField';
 import { MIN_POLL_OPTIONS, type ComposeChange, type ComposeDraft } from './compose-post';
 import { composeStyles } from './compose-styles';
 
@@ -11,22 +12,17 @@ type PanelProps = { draft: ComposeDraft; change: (change: ComposeChange) => void
 export function QuotePanel({ draft, change }: PanelProps) {
   return (
     <View style={styles.panel}>
-      <TextInput
+      <ComposeField
         value={draft.quoteText}
         onChangeText={(text) => change({ type: 'quoteText', text })}
         placeholder="Enter a quote…"
-        accessibilityLabel="Enter a quote…"
-        placeholderTextColor={colors.textMuted}
         multiline
-        style={[composeStyles.field, styles.quote]}
+        style={styles.quote}
       />
-      <TextInput
+      <ComposeField
         value={draft.quoteAuthor}
         onChangeText={(text) => change({ type: 'quoteAuthor', text })}
         placeholder="Attributed to (optional)"
-        accessibilityLabel="Attributed to (optional)"
-        placeholderTextColor={colors.textMuted}
-        style={composeStyles.field}
       />
     </View>
   );
@@ -39,13 +35,11 @@ export function PollPanel({ draft, change }: PanelProps) {
       {draft.pollOptions.map((option, index) => (
         // Options have no identity beyond their place in the list.
         <View key={index} style={styles.optionRow}>
-          <TextInput
+          <ComposeField
             value={option}
             onChangeText={(text) => change({ type: 'pollOption', index, text })}
             placeholder={`Option ${index + 1}`}
-            accessibilityLabel={`Option ${index + 1}`}
-            placeholderTextColor={colors.textMuted}
-            style={[composeStyles.field, styles.option]}
+            style={styles.option}
           />
           {removable ? (
             <Pressable

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberSummary } from '@/lib/api/members';
 import { formatDisplayName } from '@/lib/format';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { ComposeField } from './ComposeField';
 import { composeStyles } from './compose-styles';
 import { tagSearchQuery } from './use-compose-post';
 
@@ -25,14 +26,7 @@ export function TagPeoplePicker({ selected, onChange }: Props) {
 
   return (
     <View style={styles.picker}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder="Search people to tag…"
-        accessibilityLabel="Search people to tag…"
-        placeholderTextColor={colors.textMuted}
-        style={composeStyles.field}
-      />
+      <ComposeField value={text} onChangeText={setText} placeholder="Search people to tag…" />
       {offered.length > 0 ? (
         <View style={composeStyles.results}>
           {offered.map((member) => {
