@@ -238,6 +238,26 @@ describe('audience', () => {
   });
 });
 
+describe('failed loads', () => {
+  app.test('of the bodies or either search show nothing, and no alert', async ({ page, baseUrl, control }) => {
+    for (const pathPrefix of ['/api/mobile/events/my-bodies', '/api/mobile/users/search', '/api/mobile/lodges']) {
+      await control.fail({ method: 'GET', pathPrefix, status: 500, times: 10 });
+    }
+    const screen = await openCompose(page, baseUrl);
+    await screen.extra('Tag people').click();
+    await screen.field(TAG_SEARCH).fill('cora');
+    await screen.extra('Check in').click();
+    await screen.field(CHECK_IN_SEARCH).fill('quarry');
+    const failed = async (path: string) => (await callsTo(control, 'GET', path)).length;
+    const settled = async () => (await failed('/api/mobile/lodges')) >= 2 && (await failed('/api/mobile/users/search')) >= 2;
+    for (let wait = 0; wait < 50 && !(await settled()); wait += 1) await page.waitForTimeout(100);
+    assert.equal(await failed('/api/mobile/lodges'), 2, 'the body search was not retried once');
+    assert.equal(await screen.button(/^Quarry Hill Lodge No\. 61, /).count(), 0);
+    assert.equal(await page.getByText('Post to', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+});
+
 describe('the extras', () => {
   app.test('tagging: search, chips, the summary line, and earlier texts from the cache', async ({ page, baseUrl, control }) => {
     const screen = await openCompose(page, baseUrl);

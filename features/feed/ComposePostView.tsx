@@ -117,7 +117,6 @@ export function ComposePostView({ onLeave }: Props) {
             accessibilityLabel="What's on your mind?"
             placeholderTextColor={colors.textMuted}
             multiline
-            autoFocus
             style={styles.text}
           />
         ) : null}
