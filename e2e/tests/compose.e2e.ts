@@ -343,6 +343,9 @@ describe('the extras', () => {
     assert.equal(await screen.field(CHECK_IN_SEARCH).count(), 0);
     const chosen = page.getByText('Hudson Valley Chapter No. 31', { exact: true });
     assert.equal(await chosen.count(), 2, 'the chosen body is not shown beside its "Post to" chip');
+    await screen.extra('Check in').click();
+    await page.getByText(CHECK_IN_HINT, { exact: true }).waitFor({ state: 'hidden' });
+    await screen.extra('Check in').click();
     await screen.button('Change').click();
     assert.equal(await screen.field(CHECK_IN_SEARCH).inputValue(), 'chapter');
     await screen.text.fill('Nowhere after all');

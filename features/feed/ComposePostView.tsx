@@ -148,9 +148,10 @@ export function ComposePostView({ onLeave }: Props) {
               />
             ))}
           </View>
-          {draft.panel === 'tag' ? (
+          {/* The two pickers stay mounted while closed, so their search texts survive. */}
+          <View style={draft.panel !== 'tag' && styles.closed}>
             <TagPeoplePicker selected={draft.tagged} onChange={(members) => change({ type: 'tagged', members })} />
-          ) : null}
+          </View>
           {draft.panel === 'feeling' ? (
             <ChoiceChips
               options={FEELINGS}
@@ -158,12 +159,10 @@ export function ComposePostView({ onLeave }: Props) {
               onChoose={(feeling) => change({ type: 'feeling', feeling })}
             />
           ) : null}
-          {draft.panel === 'checkin' ? (
-            <View style={styles.section}>
-              <CheckInBodyPicker selected={draft.checkInBody} onSelect={(body) => change({ type: 'checkIn', body })} />
-              <Text style={composeStyles.hint}>Automatically logs this visit to your Masonic Passport.</Text>
-            </View>
-          ) : null}
+          <View style={[styles.section, draft.panel !== 'checkin' && styles.closed]}>
+            <CheckInBodyPicker selected={draft.checkInBody} onSelect={(body) => change({ type: 'checkIn', body })} />
+            <Text style={composeStyles.hint}>Automatically logs this visit to your Masonic Passport.</Text>
+          </View>
           {draft.panel === 'life' ? (
             <ChoiceChips
               options={LIFE_EVENTS}
@@ -208,6 +207,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   extras: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  closed: { display: 'none' },
   tagged: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
   post: { minHeight: 44, minWidth: 56, alignItems: 'flex-end', justifyContent: 'center' },
   postDisabled: { opacity: 0.4 },
