@@ -314,6 +314,9 @@ describe('the extras', () => {
     assert.equal(await screen.button('😢 sad').count(), 0, 'two panels were open');
     const events = await page.getByRole('button', { name: /^\p{Extended_Pictographic}/u }).allInnerTexts();
     assert.deepEqual([events[0], events[events.length - 1], events.length], [LIFE_FIRST, LIFE_LAST, 8]);
+    await screen.button(LIFE_FIRST).click();
+    await screen.button(LIFE_FIRST).click();
+    assert.equal(await screen.button(LIFE_FIRST).getAttribute('aria-selected'), 'false');
     await screen.button('\u{1F396}\u{FE0F} Became a Master Mason').click();
     await screen.extra('Life event').click();
     assert.equal(await screen.extra('Life event').getAttribute('aria-selected'), 'false');
