@@ -1,6 +1,6 @@
 /** Events as the home screen reads them: the coming events, the member's own bodies, and the
  * coming birthdays and Masonic anniversaries. */
-import { bodyRecord, communityOf, membershipsOf, personSummary, type BirthdayRecord, type EventRecord } from '../community';
+import { bodyRecord, communityOf, membershipsOf, personSummary, type BirthdayRecord } from '../community';
 import type { Api, DevContext } from '../context';
 import { cursorStart, encodeCursor, pageSize } from '../paging';
 import { withOrigin } from '../fixtures';
