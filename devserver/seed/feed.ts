@@ -22,7 +22,7 @@ import { DEMO_ACCOUNTS } from './accounts';
 
 const ANN = DEMO_ACCOUNTS.member.id;
 const BRAM = DEMO_ACCOUNTS.secondMember.id;
-const CORA = DEMO_ACCOUNTS.thirdMember.id;
+const MORA = DEMO_ACCOUNTS.moderator.id;
 
 /** People who are not sign-in accounts. */
 export const FEED_PEOPLE = {
@@ -267,8 +267,8 @@ function memberships(): MembershipRecord[] {
     { personId: oren, bodyId: hudsonChapter, degree: null, rank: null, office: 'High Priest' },
     { personId: oren, bodyId: stAldhelm, degree: 'MASTER_MASON', rank: null, office: null },
     { personId: calum, bodyId: harbourLight, degree: 'MASTER_MASON', rank: null, office: null },
-    // A degree code the phone has no label for.
-    { personId: CORA, bodyId: stAldhelm, degree: 'INSTALLED_MASTER', rank: null, office: null },
+    // A degree code the phone has no label for; the third member keeps no body at all.
+    { personId: MORA, bodyId: stAldhelm, degree: 'INSTALLED_MASTER', rank: null, office: null },
     {
       personId: wren,
       bodyId: stAldhelm,

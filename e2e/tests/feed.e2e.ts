@@ -116,7 +116,7 @@ describe('summary cards', () => {
   });
 
   app.test("show a degree without a label as its code, and an event's date alone without host or place", async ({ page, baseUrl }) => {
-    await signInAs(page, baseUrl, DEMO_ACCOUNTS.thirdMember);
+    await signInAs(page, baseUrl, DEMO_ACCOUNTS.moderator);
     const lodge = button(page, 'St. Aldhelm Lodge No. 9, Lodge');
     await lodge.waitFor();
     assert.match(await lodge.innerText(), /Lodge · INSTALLED_MASTER$/);
