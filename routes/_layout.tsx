@@ -10,6 +10,7 @@ import { AuthProvider, useAuth } from '@/lib/auth';
 import { useLodgeFonts } from '@/lib/fonts';
 import { ThemeProvider } from '@/lib/message-colour';
 import { createQueryClient, wireQueryFocusToAppState } from '@/lib/query-client';
+import { prefetchSignedInScreens } from '@/lib/platform/signed-in-screens';
 import { isDarkTheme } from '@/lib/theme';
 
 // For the life of the process, queries count as focused exactly while the app is in front.
@@ -30,8 +31,11 @@ export function SessionQueries({ children }: { children: ReactNode }) {
 
 export function RootNavigation() {
   const { isLoading, user } = useAuth();
-  if (isLoading) return <StartupSpinner />;
   const signedIn = user != null;
+  // On the web the signed-in screens come in a later chunk: fetched while the sign-in screen shows.
+  const signedOut = !isLoading && !signedIn;
+  useEffect(() => (signedOut ? prefetchSignedInScreens() : undefined), [signedOut]);
+  if (isLoading) return <StartupSpinner />;
   // Signing in or out changes the key, so the cache and the navigation history start afresh.
   return (
     <SessionQueries key={user?.id ?? 'signed-out'}>

@@ -1,7 +1,11 @@
 // `npm run bench`: figures for the web build, served by the devserver and driven in headless
 // Chromium. Prints medians over several runs; no limits, no pass or fail.
 //
-//   node scripts/bench.mjs [--runs N] [--json FILE]
+//   node scripts/bench.mjs [--runs N] [--json FILE] [--start-up-only]
+//
+// Start-up is measured against a floor: a blank Expo Router app (scripts/blank-app) exported
+// with the same packages and served the same way, loaded in turn with the project's build in
+// fresh contexts, so both see the same machine at the same moments.
 //
 // A new measurement is one more entry in MEASUREMENTS: a name and a `run` that returns
 // milliseconds for one fresh browser context, or {ms, counts} with named whole numbers beside it.
@@ -14,7 +18,7 @@ import { register } from 'tsx/cjs/api';
 
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
-import { DIST, ensureWebBuild } from './build-web.mjs';
+import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
 register();
@@ -117,14 +121,91 @@ async function pageThreadBack(page, control, conversationId, pages) {
   throw new Error(`the thread never fetched ${pages} pages`);
 }
 
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?.*)?$/;
+
+/**
+ * One start: navigation to the first frame that shows "Sign In", with what the page had asked
+ * for by then: the scripts (by URL path) and the time the first font was requested. A script
+ * that runs before the page's own checks every frame from the start, so a frame drawn before
+ * the navigation has finished still counts.
+ */
+async function startUp(page, baseUrl) {
+  await page.addInitScript((fontSource) => {
+    const font = new RegExp(fontSource);
+    const path = (entry) => new URL(entry.name).pathname;
+    const check = () => {
+      const shown = [...document.querySelectorAll('[aria-label="Sign In"]')].some((el) => el.getClientRects().length > 0);
+      if (!shown) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const at = performance.now();
+      const resources = performance.getEntriesByType('resource');
+      const fonts = resources.filter((r) => font.test(path(r))).map((r) => r.startTime);
+      window.__signInShown = {
+        at,
+        firstFontAt: fonts.length > 0 ? Math.min(...fonts) : null,
+        scripts: resources.filter((r) => r.initiatorType === 'script' || /\.js$/.test(path(r))).map(path),
+      };
+    };
+    requestAnimationFrame(check);
+  }, FONT_FILE.source);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__signInShown, undefined, waitOptions);
+  return handle.jsonValue();
+}
+
+/** Raw and gzipped bytes of the files under `dir` that the URL paths name. */
+function scriptBytes(dir, urlPaths) {
+  let raw = 0;
+  let gzipped = 0;
+  const files = [...new Set(urlPaths)].map((p) => path.join(dir, decodeURIComponent(p)));
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzipped };
+}
+
+/**
+ * The project's build and the blank app, each started in a fresh context, taking turns (and
+ * turning the order round every run) so that neither always goes first.
+ */
+async function compareStartUp(browser, targets, runs, control) {
+  const samples = Object.fromEntries(targets.map((t) => [t.name, []]));
+  for (let i = 0; i <= runs; i += 1) {
+    const order = i % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) {
+      if (target.resets) await control.reset();
+      const context = await browser.newContext(PHONE_CONTEXT);
+      try {
+        const result = await startUp(await context.newPage(), target.url);
+        // The first round only warms the servers and the disk cache.
+        if (i > 0) samples[target.name].push(result);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return targets.map((target) => {
+    const runsOf = samples[target.name];
+    const fonts = runsOf.map((r) => r.firstFontAt).filter((t) => t !== null);
+    return {
+      name: target.name,
+      medianMs: median(runsOf.map((r) => r.at)),
+      minMs: Math.min(...runsOf.map((r) => r.at)),
+      maxMs: Math.max(...runsOf.map((r) => r.at)),
+      samplesMs: runsOf.map((r) => r.at),
+      firstFontMedianMs: fonts.length > 0 ? median(fonts) : null,
+      // The same files every run; the last run's list stands for all.
+      signInJavaScript: scriptBytes(target.dir, runsOf.at(-1).scripts),
+      wholeJavaScript: bundleSize(target.dir),
+    };
+  });
+}
+
 const MEASUREMENTS = [
-  {
-    name: 'start-up: navigation to "Sign In" shown',
-    async run({ page, baseUrl }) {
-      await page.goto(baseUrl);
-      return shownLabelAt(page, 'Sign In');
-    },
-  },
   {
     name: 'sign-in: "Sign In" pressed to the home greeting shown',
     async run({ page, baseUrl }) {
@@ -185,10 +266,10 @@ function jsFiles(dir) {
   return out;
 }
 
-function bundleSize() {
+function bundleSize(dir) {
   let raw = 0;
   let gzipped = 0;
-  const files = jsFiles(DIST);
+  const files = jsFiles(dir);
   for (const file of files) {
     const bytes = fs.readFileSync(file);
     raw += bytes.length;
@@ -205,10 +286,11 @@ function median(values) {
 }
 
 function parseArgs(argv) {
-  const options = { runs: 5, jsonFile: null };
+  const options = { runs: 5, jsonFile: null, startUpOnly: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') options.runs = Math.max(1, Number.parseInt(argv[++i], 10) || 5);
     else if (argv[i] === '--json') options.jsonFile = argv[++i];
+    else if (argv[i] === '--start-up-only') options.startUpOnly = true;
   }
   return options;
 }
@@ -216,12 +298,26 @@ function parseArgs(argv) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   await ensureWebBuild();
+  console.log('blank app: exporting');
+  const blankDir = await buildBlankApp();
+  // Both served alike: a devserver of their own each.
   const server = await startDevserver({ port: 0, control: true, webDir: DIST });
+  const blankServer = await startDevserver({ port: 0, control: true, webDir: blankDir });
   const control = new DevControl(server.url);
   const browser = await launchChromium();
   const results = [];
+  let startUpResults;
   try {
-    for (const measurement of MEASUREMENTS) {
+    startUpResults = await compareStartUp(
+      browser,
+      [
+        { name: 'blank Expo Router app', url: blankServer.url, dir: blankDir, resets: false },
+        { name: 'Orrelmead', url: server.url, dir: DIST, resets: true },
+      ],
+      options.runs,
+      control,
+    );
+    for (const measurement of options.startUpOnly ? [] : MEASUREMENTS) {
       const samples = [];
       const countSamples = {};
       // One uncounted run first, so the server's first requests don't weigh on the figure.
@@ -253,26 +349,42 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all([server.close(), blankServer.close()]);
   }
-  const size = bundleSize();
+  const [blank, app] = startUpResults;
+  const ratio = app.medianMs / blank.medianMs;
 
   if (options.jsonFile) {
-    const report = { runs: options.runs, measurements: results, javascript: size };
+    const report = { runs: options.runs, startUp: { ratio, targets: startUpResults }, measurements: results };
     fs.writeFileSync(options.jsonFile, `${JSON.stringify(report, null, 2)}\n`);
   }
   const fmt = (n) => Math.round(n).toLocaleString('en-US');
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`\nmedian of ${options.runs} runs (min-max), each in a fresh phone-sized context`);
+  console.log('start-up: navigation to "Sign In" shown, the two builds taking turns');
+  for (const r of startUpResults) {
+    console.log(`  ${r.name.padEnd(52)} ${fmt(r.medianMs).padStart(6)} ms  (${fmt(r.minMs)}-${fmt(r.maxMs)})`);
+  }
+  console.log(`  ${'ratio to the blank app'.padEnd(52)} ${ratio.toFixed(2).padStart(6)}`);
+  if (app.firstFontMedianMs !== null) {
+    console.log(`  ${'first font asked for'.padEnd(52)} ${fmt(app.firstFontMedianMs).padStart(6)} ms`);
+  }
   for (const r of results) {
     console.log(`  ${r.name.padEnd(52)} ${fmt(r.medianMs).padStart(6)} ms  (${fmt(r.minMs)}-${fmt(r.maxMs)})`);
     for (const [name, count] of Object.entries(r.counts)) {
       console.log(`    ${name.padEnd(50)} ${fmt(count.median).padStart(6)}     (median)`);
     }
   }
-  console.log(`web build JavaScript, dist/**/*.js (${size.files} file${size.files === 1 ? '' : 's'})`);
-  console.log(`  raw      ${fmt(size.raw).padStart(12)} bytes`);
-  console.log(`  gzipped  ${fmt(size.gzipped).padStart(12)} bytes`);
-  await benchCompose({ runs: options.runs });
+  const files = (n) => `${n} file${n === 1 ? '' : 's'}`;
+  console.log('JavaScript, raw and gzipped (per file, as a server sends them)');
+  for (const r of startUpResults) {
+    const first = r.signInJavaScript;
+    const whole = r.wholeJavaScript;
+    console.log(`  ${r.name}`);
+    console.log(`    loaded before "Sign In" shows   ${kb(first.raw).padStart(10)}  ${kb(first.gzipped).padStart(10)}  (${files(first.files)})`);
+    console.log(`    whole build                     ${kb(whole.raw).padStart(10)}  ${kb(whole.gzipped).padStart(10)}  (${files(whole.files)})`);
+  }
+  if (!options.startUpOnly) await benchCompose({ runs: options.runs });
 }
 
 await main();

@@ -8,12 +8,13 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Resolves to the CLI's exit code; extra variables are laid over the caller's environment. */
-export function runExpo(args, extraEnv = {}) {
+/** Resolves to the CLI's exit code; extra variables are laid over the caller's environment.
+ * `cwd` is the project the CLI works on (this one unless told). */
+export function runExpo(args, extraEnv = {}, { cwd = ROOT } = {}) {
   const bin = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
     const child = spawn(bin, args, {
-      cwd: ROOT,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...extraEnv, ...EXPO_ENV },
     });

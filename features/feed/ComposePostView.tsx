@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useReducer, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { formatDisplayName } from '@/lib/format';

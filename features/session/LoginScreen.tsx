@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { ApiError } from '@/lib/api/errors';
-import { requestPasswordReset } from '@/lib/api';
+import { requestPasswordReset } from '@/lib/api/auth';
 import { useAuth } from '@/lib/auth';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
