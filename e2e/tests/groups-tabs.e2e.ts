@@ -42,6 +42,14 @@ async function valueBecomes(field: Locator, value: string) {
   }
 }
 
+/** How many of the sheet's reaction buttons are drawn highlighted (any background of their own). */
+async function highlighted(sheet: Locator): Promise<number> {
+  const backgrounds = await sheet
+    .getByRole('button')
+    .evaluateAll((els) => els.filter((el) => el.getAttribute('aria-label') !== 'Dismiss menu').map((el) => getComputedStyle(el).backgroundColor));
+  return backgrounds.filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent').length;
+}
+
 async function failedAlert(page: Page) {
   await alertDialog(page, SAVE_FAILED).waitFor();
   await pressAlertButton(page, SAVE_FAILED, 'OK');
@@ -150,8 +158,7 @@ describe('the discussion', () => {
     await button(visit, 'React, 1 like').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: 'Haha', exact: true }).last().waitFor();
-    const selected = await sheet.locator('[aria-selected="true"]').count();
-    assert.equal(selected, 0);
+    assert.equal(await highlighted(sheet), 0);
     await control.clearLog();
     await sheet.getByRole('button', { name: 'Haha', exact: true }).last().click();
     await button(visit, 'Change reaction, 2 likes').waitFor();
@@ -162,7 +169,7 @@ describe('the discussion', () => {
     // The bread post has Ann's like: the sheet still marks nothing.
     await button(card(page, GROUP_TEXTS.fellowshipPost), 'Change reaction, 3 likes').click();
     await sheet.getByRole('button', { name: 'Haha', exact: true }).last().waitFor();
-    assert.equal(await sheet.locator('[aria-selected="true"]').count(), 0);
+    assert.equal(await highlighted(sheet), 0);
   });
 
   app.test('a reply to a reply hangs under the same comment, naming the person answered; drafts go trimmed and survive a failure', async ({ page, baseUrl, control }) => {
