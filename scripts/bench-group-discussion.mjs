@@ -1,0 +1,52 @@
+// A group's discussion of 500 posts with comments, for `npm run bench`: the time from navigation
+// to the first post card, and how many cards are mounted once scrolled to the end (the list must
+// stay windowed).
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const BENCH_POSTS = 500;
+const TIMEOUT_MS = 30_000;
+const CARD_FIELD = 'input[placeholder="Write a comment…"], textarea[placeholder="Write a comment…"]';
+const LAST_POST = `Bench post ${BENCH_POSTS}:`;
+
+async function scrollToLastPost(page) {
+  for (let round = 0; round < BENCH_POSTS * 2; round += 1) {
+    const done = await page.evaluate((last) => {
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (list) list.scrollTop = list.scrollHeight;
+      return [...document.querySelectorAll('div')].some((el) => el.textContent.startsWith(last));
+    }, LAST_POST);
+    if (done) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the discussion never showed "${LAST_POST}"`);
+}
+
+/** One run in a fresh context: {ms, counts}. */
+export async function benchGroupDiscussion({ page, baseUrl }) {
+  const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
+  const { BENCH_DISCUSSION_ID } = require('../devserver/seed/groups.ts');
+  const { setBenchDiscussion } = require('../devserver/groups-control-client.ts');
+  await setBenchDiscussion(baseUrl, BENCH_POSTS);
+  const member = DEMO_ACCOUNTS.member;
+  await page.goto(baseUrl);
+  await page.getByLabel('Email', { exact: true }).fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  // The stored session opens the group straight away; this load is the one measured.
+  await page.goto(`${baseUrl}/groups/${BENCH_DISCUSSION_ID}`);
+  const handle = await page.waitForFunction(
+    (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0) && performance.now(),
+    CARD_FIELD,
+    { polling: 'raf', timeout: TIMEOUT_MS },
+  );
+  const ms = await handle.jsonValue();
+  await scrollToLastPost(page);
+  await page.waitForTimeout(300);
+  const mounted = await page.evaluate((selector) => document.querySelectorAll(selector).length, CARD_FIELD);
+  return { ms, counts: { 'post cards mounted at the end of the discussion': mounted } };
+}
