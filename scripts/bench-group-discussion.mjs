@@ -3,27 +3,13 @@
 // stay windowed).
 import { createRequire } from 'node:module';
 
+import { scrollUntil } from './bench-groups.mjs';
+
 const require = createRequire(import.meta.url);
 const BENCH_POSTS = 500;
 const TIMEOUT_MS = 30_000;
 const CARD_FIELD = 'input[placeholder="Write a comment…"], textarea[placeholder="Write a comment…"]';
 const LAST_POST = `Bench post ${BENCH_POSTS}:`;
-
-async function scrollToLastPost(page) {
-  for (let round = 0; round < BENCH_POSTS * 2; round += 1) {
-    const done = await page.evaluate((last) => {
-      const scrollers = [...document.querySelectorAll('div')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-      );
-      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (list) list.scrollTop = list.scrollHeight;
-      return [...document.querySelectorAll('div')].some((el) => el.textContent.startsWith(last));
-    }, LAST_POST);
-    if (done) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the discussion never showed "${LAST_POST}"`);
-}
 
 /** One run in a fresh context: {ms, counts}. */
 export async function benchGroupDiscussion({ page, baseUrl }) {
@@ -45,7 +31,7 @@ export async function benchGroupDiscussion({ page, baseUrl }) {
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
   const ms = await handle.jsonValue();
-  await scrollToLastPost(page);
+  await scrollUntil(page, LAST_POST, BENCH_POSTS * 2, true);
   await page.waitForTimeout(300);
   const mounted = await page.evaluate((selector) => document.querySelectorAll(selector).length, CARD_FIELD);
   return { ms, counts: { 'post cards mounted at the end of the discussion': mounted } };

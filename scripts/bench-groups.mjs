@@ -15,20 +15,26 @@ function mountedRows(page) {
   );
 }
 
-async function scrollToLastRow(page) {
-  for (let round = 0; round < BENCH_GROUPS; round += 1) {
-    const done = await page.evaluate((last) => {
-      const scrollers = [...document.querySelectorAll('div')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-      );
-      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (list) list.scrollTop = list.scrollHeight;
-      return !!document.querySelector(`[aria-label="${last}"]`);
-    }, LAST_ROW);
+/** Scrolls the tallest scroller to its end until an element labelled `last` shows, or with
+ * `byText` a block whose text starts with `last`. */
+export async function scrollUntil(page, last, rounds, byText = false) {
+  for (let round = 0; round < rounds; round += 1) {
+    const done = await page.evaluate(
+      ([wanted, text]) => {
+        const scrollers = [...document.querySelectorAll('div')].filter(
+          (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        );
+        const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (list) list.scrollTop = list.scrollHeight;
+        if (text) return [...document.querySelectorAll('div')].some((el) => el.textContent.startsWith(wanted));
+        return !!document.querySelector(`[aria-label="${wanted}"]`);
+      },
+      [last, byText],
+    );
     if (done) return;
     await page.waitForTimeout(50);
   }
-  throw new Error(`the list never showed "${LAST_ROW}"`);
+  throw new Error(`the list never showed "${last}"`);
 }
 
 /** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
@@ -53,7 +59,7 @@ export async function benchGroupsList({ page, baseUrl }) {
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
   const ms = await handle.jsonValue();
-  await scrollToLastRow(page);
+  await scrollUntil(page, LAST_ROW, BENCH_GROUPS);
   await page.waitForTimeout(300);
   return { ms, counts: { 'group rows mounted at the end of the list': await mountedRows(page) } };
 }

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LinkItem } from '@/lib/api/bodies';
 import type { Group } from '@/lib/api/groups';
 import { openExternalUrl } from '@/lib/open-url';
 import { showAlert } from '@/lib/platform/alert';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing } from '@/lib/theme';
 import { Field } from './Field';
+import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
 import { SETTINGS_PRIVACY_OPTIONS, settingsFormFrom, type SettingsForm } from './group-rules';
 import { SolidButton, TabCard, TextButton, tabStyles } from './TabWidgets';
 import { useAboutChanges, useOneAtATime } from './use-group-changes';
 
 export const NO_DESCRIPTION_TEXT = 'No description yet.';
-export const APPROVAL_CHECK_LABEL = 'Require admin approval before posts are visible';
 
 type Props = {
   groupId: string;
@@ -37,40 +37,11 @@ function SettingsCard({ form, onForm, saving, onSave }: {
       <Field label="Name" value={form.name} onChangeText={set('name')} />
       <Field label="Description" value={form.description} onChangeText={set('description')} multiline />
       <Field label="Group Rules" value={form.rules} onChangeText={set('rules')} multiline />
-      <Text style={typography.label}>Privacy</Text>
-      <View role="radiogroup" accessibilityLabel="Privacy" style={styles.options}>
-        {SETTINGS_PRIVACY_OPTIONS.map((option) => {
-          // An older code marks none of the four.
-          const selected = form.privacy === option.code;
-          return (
-            <Pressable
-              key={option.code}
-              role="radio"
-              accessibilityLabel={option.text}
-              aria-checked={selected}
-              accessibilityState={{ checked: selected }}
-              onPress={() => set('privacy')(option.code)}
-              style={[styles.option, selected && styles.optionOn]}
-            >
-              <Text style={[styles.optionText, selected && styles.optionTextOn]}>{option.text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <PrivacyOptions options={SETTINGS_PRIVACY_OPTIONS} value={form.privacy} onChange={set('privacy')} />
       {form.privacy === 'VISIBLE_REQUEST' ? (
         <Field label="Membership question" value={form.joinQuestion} onChangeText={set('joinQuestion')} multiline />
       ) : null}
-      <Pressable
-        role="checkbox"
-        accessibilityLabel={APPROVAL_CHECK_LABEL}
-        aria-checked={form.requirePostApproval}
-        accessibilityState={{ checked: form.requirePostApproval }}
-        onPress={() => set('requirePostApproval')(!form.requirePostApproval)}
-        style={tabStyles.row}
-      >
-        <View style={[styles.box, form.requirePostApproval && styles.boxOn]} />
-        <Text style={[tabStyles.body, tabStyles.grow]}>{APPROVAL_CHECK_LABEL}</Text>
-      </Pressable>
+      <ApprovalCheck value={form.requirePostApproval} onChange={set('requirePostApproval')} />
       <SolidButton label="Save settings" onPress={onSave} disabled={form.name.trim() === ''} busy={saving} />
     </TabCard>
   );
@@ -166,12 +137,5 @@ export function AboutTab({ groupId, group, groupLinks, myMembership, canDeleteGr
 }
 
 const styles = StyleSheet.create({
-  options: { gap: spacing.sm },
-  option: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.md, padding: spacing.md },
-  optionOn: { borderColor: colors.action },
-  optionText: { fontFamily: typefaces.body, fontSize: 15, color: colors.textSecondary },
-  optionTextOn: { fontFamily: typefaces.bodyMedium, color: colors.foreground },
-  box: { width: 20, height: 20, borderRadius: radii.sm / 2, borderWidth: 1, borderColor: colors.border },
-  boxOn: { backgroundColor: colors.action, borderColor: colors.action },
   linkForm: { gap: spacing.sm, marginTop: spacing.xs },
 });

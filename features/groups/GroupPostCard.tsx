@@ -5,8 +5,9 @@ import { Avatar } from '@/components/Avatar';
 import type { Reaction } from '@/lib/api/feed';
 import type { GroupComment, GroupPost, GroupReply } from '@/lib/api/groups';
 import { formatDisplayName, timeAgo } from '@/lib/format';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { ReactionGlyph } from '@/features/feed/ReactionGlyph';
+import { reactionPillStyles } from '@/features/feed/reaction-pill-styles';
 import { groupPostLikes, myReactionEmoji } from '@/features/feed/reactions';
 import { commentCountText, groupReactLabel, replyTargetFor, type ReplyTarget } from './group-rules';
 import { TextButton, tabStyles } from './TabWidgets';
@@ -91,7 +92,7 @@ export const GroupPostCard = memo(function GroupPostCard({
   const setTarget = (next: ReplyTarget | null) => onDraft(post.id, { ...draft, target: next });
 
   return (
-    <View style={styles.card}>
+    <View style={tabStyles.card}>
       {post.approvalStatus === 'PENDING' ? <Text style={styles.pending}>{PENDING_NOTE}</Text> : null}
       <View style={tabStyles.row}>
         <Avatar uri={post.author.profileImage || post.author.image} name={post.author} size={32} />
@@ -116,15 +117,15 @@ export const GroupPostCard = memo(function GroupPostCard({
         <Text style={styles.footerText}>{commentCountText(post)}</Text>
       </View>
       {summaries.length > 0 ? (
-        <View style={styles.pills}>
+        <View style={reactionPillStyles.pills}>
           {summaries.map((summary) => (
             <View
               key={summary.key}
-              style={[styles.pill, summary.mine && styles.pillMine]}
+              style={[reactionPillStyles.pill, summary.mine && reactionPillStyles.pillMine]}
               accessibilityLabel={summary.mine ? 'Your reaction' : undefined}
             >
               <ReactionGlyph emoji={summary.emoji} size={16} />
-              {summary.count > 1 ? <Text style={styles.pillCount}>{summary.count}</Text> : null}
+              {summary.count > 1 ? <Text style={reactionPillStyles.pillCount}>{summary.count}</Text> : null}
             </View>
           ))}
         </View>
@@ -160,36 +161,12 @@ export const GroupPostCard = memo(function GroupPostCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   pending: { fontFamily: typefaces.bodyMedium, fontSize: 12, color: colors.textSecondary },
   author: { fontFamily: typefaces.bodyBold, fontSize: 14, color: colors.foreground },
   footer: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   react: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   footerText: { fontFamily: typefaces.bodyMedium, fontSize: 14, color: colors.textSecondary },
   reacted: { color: colors.action },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: colors.surfaceRaised,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.surfaceRaised,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  pillMine: { borderColor: colors.action },
-  pillCount: { ...typography.meta, color: colors.textSecondary },
   comments: { gap: spacing.sm, paddingTop: spacing.xs },
   comment: { gap: spacing.xs },
   commentHead: { flexDirection: 'row', gap: spacing.sm },

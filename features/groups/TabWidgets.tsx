@@ -6,7 +6,7 @@ import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 /** A titled card of a group tab. */
 export function TabCard({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
   return (
-    <View style={[styles.card, danger && styles.dangerCard]}>
+    <View style={[tabStyles.card, danger && styles.dangerCard]}>
       <Text role="heading" style={[styles.title, danger && styles.dangerText]}>
         {title}
       </Text>
@@ -50,12 +50,14 @@ export function SolidButton({
   disabled,
   busy = false,
   outline = false,
+  align = 'end',
 }: {
   label: string;
   onPress: () => void;
   disabled: boolean;
   busy?: boolean;
   outline?: boolean;
+  align?: 'start' | 'end';
 }) {
   const off = disabled || busy;
   return (
@@ -66,7 +68,7 @@ export function SolidButton({
       aria-busy={busy}
       disabled={off}
       onPress={onPress}
-      style={[styles.solid, outline && styles.outline, off && styles.off]}
+      style={[styles.solid, align === 'start' && styles.start, outline && styles.outline, off && styles.off]}
     >
       {busy ? (
         <ActivityIndicator color={outline ? colors.action : colors.actionForeground} />
@@ -78,6 +80,16 @@ export function SolidButton({
 }
 
 export const tabStyles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   muted: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
   body: { fontFamily: typefaces.body, fontSize: 15, lineHeight: 22, color: colors.foreground },
   input: {
@@ -96,16 +108,6 @@ export const tabStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   dangerCard: { borderColor: colors.danger },
   title: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.foreground },
   dangerText: { color: colors.danger },
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.action,
   },
+  start: { alignSelf: 'flex-start' },
   outline: { backgroundColor: fixedColors.transparent },
   solidText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.actionForeground },
   outlineText: { color: colors.action },
