@@ -3,7 +3,7 @@
 // stay windowed).
 import { createRequire } from 'node:module';
 
-import { scrollUntil } from './bench-groups.mjs';
+import { scrollUntil, signInAndOpen } from './bench-groups.mjs';
 
 const require = createRequire(import.meta.url);
 const BENCH_POSTS = 500;
@@ -13,18 +13,10 @@ const LAST_POST = `Bench post ${BENCH_POSTS}:`;
 
 /** One run in a fresh context: {ms, counts}. */
 export async function benchGroupDiscussion({ page, baseUrl }) {
-  const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
   const { BENCH_DISCUSSION_ID } = require('../devserver/seed/groups.ts');
   const { setBenchDiscussion } = require('../devserver/groups-control-client.ts');
   await setBenchDiscussion(baseUrl, BENCH_POSTS);
-  const member = DEMO_ACCOUNTS.member;
-  await page.goto(baseUrl);
-  await page.getByLabel('Email', { exact: true }).fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-  // The stored session opens the group straight away; this load is the one measured.
-  await page.goto(`${baseUrl}/groups/${BENCH_DISCUSSION_ID}`);
+  await signInAndOpen(page, baseUrl, `/groups/${BENCH_DISCUSSION_ID}`);
   const handle = await page.waitForFunction(
     (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0) && performance.now(),
     CARD_FIELD,

@@ -37,19 +37,24 @@ export async function scrollUntil(page, last, rounds, byText = false) {
   throw new Error(`the list never showed "${last}"`);
 }
 
-/** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
-export async function benchGroupsList({ page, baseUrl }) {
+/** Signs Ann in, then opens `path` afresh: the stored session opens it straight away, and
+ * this load is the one measured. */
+export async function signInAndOpen(page, baseUrl, path) {
   const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
-  const { setBenchGroups } = require('../devserver/groups-control-client.ts');
-  await setBenchGroups(baseUrl, BENCH_GROUPS);
   const member = DEMO_ACCOUNTS.member;
   await page.goto(baseUrl);
   await page.getByLabel('Email', { exact: true }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-  // The stored session opens the list straight away; this load is the one measured.
-  await page.goto(`${baseUrl}/groups`);
+  await page.goto(`${baseUrl}${path}`);
+}
+
+/** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
+export async function benchGroupsList({ page, baseUrl }) {
+  const { setBenchGroups } = require('../devserver/groups-control-client.ts');
+  await setBenchGroups(baseUrl, BENCH_GROUPS);
+  await signInAndOpen(page, baseUrl, '/groups');
   const handle = await page.waitForFunction(
     (prefix) =>
       [...document.querySelectorAll('[aria-label]')].some(
