@@ -68,6 +68,11 @@ describe('the discussion', () => {
     assert.equal(await page.getByPlaceholder(`Post to ${GROUP_NAMES.fellowship}…`).count(), 0);
     assert.equal(await page.getByPlaceholder('Write a comment…').count(), 2);
     assert.equal(await text(page, 'No posts yet.').count(), 0);
+
+    // An empty discussion says nothing to an outsider.
+    await page.goto(`${baseUrl}/groups/${oneMember}`);
+    await text(page, 'Join this group to see and post in its discussion.').waitFor();
+    assert.equal(await text(page, 'No posts yet.').count(), 0);
   });
 
   app.test("a member's empty discussion says so; a suspended group has no composer but takes reactions and comments", async ({ page, baseUrl, control }) => {
@@ -113,6 +118,8 @@ describe('the discussion', () => {
     const { context: adminContext, page: admin } = await newPhonePage(browser);
     await openGroup(admin, baseUrl, approval);
     await heading(admin, 'Pending posts (2)').waitFor();
+    // The plain name, not the display name.
+    assert.equal(await text(admin, DEMO_ACCOUNTS.secondMember.name).count(), 2);
     await control.clearLog();
     await button(admin, 'Approve').first().click();
     await heading(admin, 'Pending posts (1)').waitFor();
@@ -423,10 +430,12 @@ describe('the Members tab', () => {
 
     // No button waits: two quick taps send two requests.
     await control.clearLog();
+    await control.delay({ method: 'POST', pathPrefix: `${GROUPS_PATH}/${fellowship}/members/`, ms: 600, times: 2 });
     const promote = page.getByRole('button', { name: /^Promote / }).first();
-    await promote.click();
-    await promote.click();
-    await page.waitForTimeout(800);
+    const label = (await promote.getAttribute('aria-label'))!;
+    await button(page, label).click();
+    await button(page, label).click();
+    await page.waitForTimeout(1500);
     const toggles = (await control.log()).filter((call) => call.path.endsWith('/toggle-admin'));
     assert.equal(toggles.length, 2);
 
