@@ -23,3 +23,8 @@ export async function liftSuspension(baseUrl: string, groupId: string): Promise<
 export async function setBenchGroups(baseUrl: string, groups: number): Promise<number> {
   return (await post<{ groups: number }>(baseUrl, 'bench-groups', { groups })).groups;
 }
+
+/** Adds Ann's "Long Discussion" group with that many posts until the next reset; 0 takes it away. */
+export async function setBenchDiscussion(baseUrl: string, posts: number): Promise<number> {
+  return (await post<{ posts: number }>(baseUrl, 'bench-discussion', { posts })).posts;
+}

@@ -4,7 +4,7 @@
  */
 import { SERVER_STARTED_AT, type LikeRecord } from './community';
 import { MODERATOR_IDS } from './seed/accounts';
-import { benchGroups, seedGroups } from './seed/groups';
+import { BENCH_DISCUSSION_ID, benchDiscussion, benchGroups, seedGroups } from './seed/groups';
 import type { DevState } from './state';
 
 export type GroupRecord = {
@@ -119,4 +119,20 @@ export function latestRequestOf(store: GroupStore, groupId: string, userId: stri
 /** Site moderators and administrators, who may delete any group. */
 export function moderatesSite(userId: string): boolean {
   return MODERATOR_IDS.includes(userId);
+}
+
+/** Adds (or, with 0, takes away) the long discussion for measuring, until the next reset. */
+export function setBenchDiscussion(store: GroupStore, count: number): void {
+  const keep = <T extends { groupId: string }>(list: T[]) => list.filter((entry) => entry.groupId !== BENCH_DISCUSSION_ID);
+  store.groups = store.groups.filter((group) => group.id !== BENCH_DISCUSSION_ID);
+  store.memberships = keep(store.memberships);
+  const postIds = new Set(store.posts.filter((post) => post.groupId === BENCH_DISCUSSION_ID).map((post) => post.id));
+  store.posts = keep(store.posts);
+  store.comments = store.comments.filter((comment) => !postIds.has(comment.postId));
+  if (count === 0) return;
+  const bench = benchDiscussion(SERVER_STARTED_AT, count);
+  store.groups.unshift(...bench.groups);
+  store.memberships.push(...bench.memberships);
+  store.posts.push(...bench.posts);
+  store.comments.push(...bench.comments);
 }

@@ -17,6 +17,7 @@ import {
   getProfile,
   getReactions,
   listConversations,
+  searchUsers,
 } from './api';
 
 /** Every cache key that more than one screen reads, patches or invalidates. */
@@ -100,3 +101,11 @@ export const groupsQuery = (text: string) =>
   queryOptions({ queryKey: groupsKey(text), queryFn: async () => (await getGroups(text || undefined)).groups });
 
 export const groupQuery = (groupId: string) => queryOptions({ queryKey: groupKey(groupId), queryFn: () => getGroup(groupId) });
+
+/** The member pickers' search, per text as typed; only a text with a non-space character runs. */
+export const userSearchQuery = (text: string) =>
+  queryOptions({
+    queryKey: userSearchKey(text),
+    queryFn: async () => (await searchUsers(text)).users,
+    enabled: text.trim() !== '',
+  });

@@ -15,35 +15,46 @@ function mountedRows(page) {
   );
 }
 
-async function scrollToLastRow(page) {
-  for (let round = 0; round < BENCH_GROUPS; round += 1) {
-    const done = await page.evaluate((last) => {
-      const scrollers = [...document.querySelectorAll('div')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-      );
-      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (list) list.scrollTop = list.scrollHeight;
-      return !!document.querySelector(`[aria-label="${last}"]`);
-    }, LAST_ROW);
+/** Scrolls the tallest scroller to its end until an element labelled `last` shows, or with
+ * `byText` a block whose text starts with `last`. */
+export async function scrollUntil(page, last, rounds, byText = false) {
+  for (let round = 0; round < rounds; round += 1) {
+    const done = await page.evaluate(
+      ([wanted, text]) => {
+        const scrollers = [...document.querySelectorAll('div')].filter(
+          (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        );
+        const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (list) list.scrollTop = list.scrollHeight;
+        if (text) return [...document.querySelectorAll('div')].some((el) => el.textContent.startsWith(wanted));
+        return !!document.querySelector(`[aria-label="${wanted}"]`);
+      },
+      [last, byText],
+    );
     if (done) return;
     await page.waitForTimeout(50);
   }
-  throw new Error(`the list never showed "${LAST_ROW}"`);
+  throw new Error(`the list never showed "${last}"`);
 }
 
-/** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
-export async function benchGroupsList({ page, baseUrl }) {
+/** Signs Ann in, then opens `path` afresh: the stored session opens it straight away, and
+ * this load is the one measured. */
+export async function signInAndOpen(page, baseUrl, path) {
   const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
-  const { setBenchGroups } = require('../devserver/groups-control-client.ts');
-  await setBenchGroups(baseUrl, BENCH_GROUPS);
   const member = DEMO_ACCOUNTS.member;
   await page.goto(baseUrl);
   await page.getByLabel('Email', { exact: true }).fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-  // The stored session opens the list straight away; this load is the one measured.
-  await page.goto(`${baseUrl}/groups`);
+  await page.goto(`${baseUrl}${path}`);
+}
+
+/** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
+export async function benchGroupsList({ page, baseUrl }) {
+  const { setBenchGroups } = require('../devserver/groups-control-client.ts');
+  await setBenchGroups(baseUrl, BENCH_GROUPS);
+  await signInAndOpen(page, baseUrl, '/groups');
   const handle = await page.waitForFunction(
     (prefix) =>
       [...document.querySelectorAll('[aria-label]')].some(
@@ -53,7 +64,7 @@ export async function benchGroupsList({ page, baseUrl }) {
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
   const ms = await handle.jsonValue();
-  await scrollToLastRow(page);
+  await scrollUntil(page, LAST_ROW, BENCH_GROUPS);
   await page.waitForTimeout(300);
   return { ms, counts: { 'group rows mounted at the end of the list': await mountedRows(page) } };
 }

@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/cjs/api';
 
 import { benchCompose } from './bench-compose.mjs';
+import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
@@ -254,6 +255,7 @@ const MEASUREMENTS = [
     },
   },
   { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
+  { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
 ];
 
 function jsFiles(dir) {

@@ -193,7 +193,7 @@ function findPoll(store: CommunityStore, member: Member, pollId: string | undefi
   return post.poll as PollRecord;
 }
 
-function parseChoice(store: CommunityStore, body: Record<string, unknown>): Choice {
+export function parseChoice(store: CommunityStore, body: Record<string, unknown>): Choice {
   const { reactionId, customEmoji } = body;
   const hasId = reactionId !== undefined && reactionId !== null;
   const hasEmoji = customEmoji !== undefined && customEmoji !== null;
@@ -401,9 +401,11 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({ post: toPost(view, post), comments: commentTree(view, post.id) });
   });
 
-  api.delete('/posts/:id', (c) => {
+  // Group posts are posts too: an id the feed does not hold goes on to the groups family.
+  api.delete('/posts/:id', (c, next) => {
     const member = ctx.requireUser(c);
     const store = communityOf(ctx.state);
+    if (!store.postsById.has(c.req.param('id'))) return next();
     const post = visiblePost(store, member, c.req.param('id'));
     if (post.authorId !== member.id && !fullyAdministers(store, member.id, post.bodyId)) {
       throw apiError(403, 'forbidden');
@@ -420,18 +422,20 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({ ok: true });
   });
 
-  api.post('/posts/:id/reaction', async (c) => {
+  api.post('/posts/:id/reaction', async (c, next) => {
     const member = ctx.requireUser(c);
     const store = communityOf(ctx.state);
+    if (!store.postsById.has(c.req.param('id'))) return next();
     const post = visiblePost(store, member, c.req.param('id'));
     const choice = parseChoice(store, await readJson(c));
     post.likes = applyChoice(post.likes, member.id, choice);
     return c.json({ likes: copyLikes(post.likes) });
   });
 
-  api.post('/posts/:id/comments', formLimit, async (c) => {
+  api.post('/posts/:id/comments', formLimit, async (c, next) => {
     const member = ctx.requireUser(c);
     const view = viewOf(c, ctx);
+    if (!view.store.postsById.has(c.req.param('id'))) return next();
     const post = visiblePost(view.store, member, c.req.param('id'));
     const comment = await createComment(view, member, post, await readForm(c));
     return c.json({ comment: toComment(view, comment) });

@@ -113,7 +113,7 @@ describe('one group', () => {
     const reply = await detail(ann, GROUP_CASES.fellowship);
     expect(reply.members).toHaveLength(12);
     expect(reply.members.filter((entry: { isAdmin: boolean }) => entry.isAdmin)).toHaveLength(3);
-    expect(reply.groupLinks).toHaveLength(2);
+    expect(reply.groupLinks).toHaveLength(4);
     const [first] = reply.posts;
     expect(first.content).toBe(GROUP_TEXTS.fellowshipPost);
     expect(first.likes.length).toBeGreaterThan(0);

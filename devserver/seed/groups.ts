@@ -70,9 +70,14 @@ export const GROUP_TEXTS = {
   requestWithMessage: 'I am preparing for the second degree and would value the practice.',
   pendingPost: 'Could we run the opening once more before Thursday?',
   fellowshipPost: "Table lodge on the 14th: who's bringing the bread?",
+  fellowshipVisit: 'Six of us are visiting Quarry Hill next month. Room for two more in the car.',
+  linkWithoutScheme: 'www.example.org',
+  scriptLink: 'javascript:alert(1)',
 } as const;
 
 const HOUR = 3_600_000;
+
+export const RETIRED_REACTION_ID = 'r-retired';
 
 type GroupFields = Partial<GroupRecord> & Pick<GroupRecord, 'privacy' | 'createdById'>;
 
@@ -219,6 +224,9 @@ export function seedGroups(startedAt: number): GroupSeed {
   const links: GroupSeed['links'] = [
     { id: 'gl-fellowship-site', groupId: GROUP_CASES.fellowship, title: 'Lodge website', url: 'https://harbourlight.example/' },
     { id: 'gl-fellowship-rota', groupId: GROUP_CASES.fellowship, title: 'Festive board rota', url: 'https://harbourlight.example/rota' },
+    // Typed by members and kept as typed: neither of these opens anything.
+    { id: 'gl-fellowship-noscheme', groupId: GROUP_CASES.fellowship, title: 'Grand Lodge', url: GROUP_TEXTS.linkWithoutScheme },
+    { id: 'gl-fellowship-script', groupId: GROUP_CASES.fellowship, title: 'Quick rota', url: GROUP_TEXTS.scriptLink },
   ];
 
   const like = (userId: string, reactionId: string | null, customEmoji: string | null = null) => ({ userId, reactionId, customEmoji });
@@ -236,10 +244,11 @@ export function seedGroups(startedAt: number): GroupSeed {
       id: 'gp-fellowship-visit',
       groupId: GROUP_CASES.fellowship,
       authorId: ANN,
-      content: 'Six of us are visiting Quarry Hill next month. Room for two more in the car.',
+      content: GROUP_TEXTS.fellowshipVisit,
       createdAt: startedAt - 26 * HOUR,
       approvalStatus: 'APPROVED',
-      likes: [],
+      // A reaction the catalogue no longer has.
+      likes: [like(teodor, RETIRED_REACTION_ID)],
     },
     {
       id: 'gp-workshop-opening',
@@ -289,4 +298,46 @@ export function benchGroups(startedAt: number, count: number): GroupRecord[] {
     createdById: ANN,
     createdAt: startedAt - index * 60_000,
   }));
+}
+
+export const BENCH_DISCUSSION_ID = 'g-bench-discussion';
+
+/** A public group of Ann's with `count` posts, each with a comment and a reply, for measuring. */
+export function benchDiscussion(startedAt: number, count: number): GroupSeed {
+  const group: GroupRecord = {
+    id: BENCH_DISCUSSION_ID,
+    name: 'Long Discussion',
+    description: null,
+    rules: null,
+    privacy: 'PUBLIC',
+    joinQuestion: null,
+    requirePostApproval: false,
+    imageUrl: null,
+    bannerUrl: null,
+    suspendedAt: null,
+    suspendedReason: null,
+    createdById: ANN,
+    createdAt: startedAt - HOUR,
+  };
+  const posts: GroupSeed['posts'] = Array.from({ length: count }, (_, index) => ({
+    id: `gp-bench-${index + 1}`,
+    groupId: BENCH_DISCUSSION_ID,
+    authorId: index % 2 === 0 ? BRAM : hollis,
+    content: `Bench post ${index + 1}: notes from the lecture, with questions for next time.`,
+    createdAt: startedAt - index * 60_000,
+    approvalStatus: 'APPROVED',
+    likes: index % 3 === 0 ? [{ userId: miriam, reactionId: REACTION_IDS.like, customEmoji: null }] : [],
+  }));
+  const comments: GroupSeed['comments'] = posts.flatMap((post, index) => [
+    { id: `gc-bench-${index + 1}`, postId: post.id, parentId: null, authorId: teodor, content: 'Agreed.', createdAt: post.createdAt + 1000 },
+    { id: `gc-bench-${index + 1}-r`, postId: post.id, parentId: `gc-bench-${index + 1}`, authorId: ANN, content: 'Same here.', createdAt: post.createdAt + 2000 },
+  ]);
+  return {
+    groups: [group],
+    memberships: [{ id: 'gm-bench-ann', groupId: BENCH_DISCUSSION_ID, userId: ANN, isAdmin: true }],
+    joinRequests: [],
+    links: [],
+    posts,
+    comments,
+  };
 }

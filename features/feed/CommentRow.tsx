@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/components/Avatar';
 import { ImageGallery } from './ImageGallery';
 import { ReactionGlyph } from './ReactionGlyph';
+import { reactionPillStyles } from './reaction-pill-styles';
 import type { Comment, Reaction } from '@/lib/api/feed';
 import { formatDisplayName, timeAgo } from '@/lib/format';
 import { groupPostLikes, myPostReaction } from './reactions';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing, typefaces, typography } from '@/lib/theme';
 
 /** Whom a new comment answers: always a top-level comment, named after the person replied to. */
 export type ReplyTarget = { parentId: string; name: string };
@@ -80,17 +81,17 @@ function CommentBody({ comment, parentId, reactions, myUserId, onReply, onReact,
         {comment.content ? <Text style={styles.content}>{comment.content}</Text> : null}
         <ImageGallery urls={comment.imageUrls ?? NO_PHOTOS} />
         {summaries.length > 0 ? (
-          <View style={styles.pills}>
+          <View style={reactionPillStyles.pills}>
             {summaries.map((summary) => (
               <Pressable
                 key={summary.key}
                 role="button"
                 accessibilityLabel="Change reaction"
                 onPress={react}
-                style={[styles.pill, summary.mine && styles.pillMine]}
+                style={[reactionPillStyles.pill, summary.mine && reactionPillStyles.pillMine]}
               >
                 <ReactionGlyph emoji={summary.emoji} size={16} />
-                {summary.count > 1 ? <Text style={styles.pillCount}>{summary.count}</Text> : null}
+                {summary.count > 1 ? <Text style={reactionPillStyles.pillCount}>{summary.count}</Text> : null}
               </Pressable>
             ))}
           </View>
@@ -121,20 +122,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: spacing.xs },
   name: { fontFamily: typefaces.bodyBold, fontSize: 14, color: colors.foreground },
   content: { ...typography.body, fontSize: 15, lineHeight: 22 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: colors.surfaceRaised,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.surfaceRaised,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  pillMine: { borderColor: colors.action },
-  pillCount: { ...typography.meta, color: colors.textSecondary },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   action: { fontFamily: typefaces.bodyMedium, fontSize: 13, color: colors.textSecondary },
   reacted: { color: colors.action },

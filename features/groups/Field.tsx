@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing, typography } from '@/lib/theme';
+import { tabStyles } from './TabWidgets';
 
 type Props = {
   label: string;
@@ -23,7 +24,7 @@ export function Field({ label, value, onChangeText, placeholder, multiline = fal
         accessibilityLabel={label}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, multiline && styles.multiline]}
+        style={[tabStyles.input, multiline && styles.multiline]}
       />
     </View>
   );
@@ -31,16 +32,5 @@ export function Field({ label, value, onChangeText, placeholder, multiline = fal
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
-  input: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
-  },
   multiline: { minHeight: 60 },
 });

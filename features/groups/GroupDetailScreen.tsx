@@ -1,22 +1,31 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import type { GroupDetail, GroupPost } from '@/lib/api/groups';
-import { groupQuery } from '@/lib/query-keys';
+import { ReactionSheet } from '@/features/feed/ReactionSheet';
+import type { Reaction, ReactionChoice } from '@/lib/api/feed';
+import { deleteGroup, type GroupDetail, type GroupPost } from '@/lib/api/groups';
+import { useAuth } from '@/lib/auth';
+import { showAlert } from '@/lib/platform/alert';
+import { allGroupsKey, groupKey, groupQuery, reactionsQuery } from '@/lib/query-keys';
 import { colors, spacing, typefaces } from '@/lib/theme';
+import { AboutTab } from './GroupAboutTab';
+import { DiscussionFooter, DiscussionHead } from './GroupDiscussion';
 import { GroupIdentity, GroupTabs, type GroupTab } from './GroupHead';
+import { MembersTab } from './GroupMembersTab';
+import { EMPTY_DRAFT, GroupPostCard, type CardDraft } from './GroupPostCard';
 import { JoinRow } from './JoinRow';
-import { canSendJoinRequest, joinRowFor } from './group-rules';
-import { useJoinRowChanges, useOneAtATime } from './use-group-changes';
+import { canDeleteGroupPost, canSendJoinRequest, joinRowFor } from './group-rules';
+import { useDiscussionChanges, useGroupRefresh, useJoinRowChanges, useOneAtATime } from './use-group-changes';
 
 export const HIDDEN_GROUP_TEXT = 'This is a hidden, invite-only group. Ask an admin to add you.';
 
-// The tabs' own rows come with the discussion; until then the page is its head alone.
+// The About and Members tabs draw under the head; only the discussion has rows.
 const NO_ROWS: GroupPost[] = [];
+const NO_REACTIONS: Reaction[] = [];
 
 /** One group; the tab, the join answer and the open ask form outlive every reload. */
 export function GroupDetailScreen({ groupId }: { groupId: string }) {
@@ -27,6 +36,72 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const [askOpen, setAskOpen] = useState(false);
   const { join, leave, ask } = useJoinRowChanges(groupId);
   const once = useOneAtATime();
+  const oncePost = useOneAtATime();
+  const myUserId = useAuth().user?.id;
+  const client = useQueryClient();
+  const refresh = useGroupRefresh(groupId);
+  const reactions = useQuery({ ...reactionsQuery(), select: (reply) => reply.reactions }).data ?? NO_REACTIONS;
+  const discussion = useDiscussionChanges(groupId);
+  const [composer, setComposer] = useState('');
+  const [reactingId, setReactingId] = useState<string | null>(null);
+  // The cards' drafts by post id: a card scrolled out of the window keeps its draft here.
+  const [drafts, setDrafts] = useState<Readonly<Record<string, CardDraft>>>({});
+  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  const sendingRef = useRef(new Set<string>());
+
+  const selectTab = useCallback((next: GroupTab) => {
+    // Leaving the discussion drops its cards' drafts and reply targets.
+    setTab((current) => {
+      if (current === 'discussion' && next !== 'discussion') setDrafts({});
+      return next;
+    });
+  }, []);
+
+  const setDraft = useCallback((postId: string, draft: CardDraft) => setDrafts((all) => ({ ...all, [postId]: draft })), []);
+
+  const sendComment = useCallback(
+    async (postId: string, draft: CardDraft) => {
+      if (sendingRef.current.has(postId)) return;
+      sendingRef.current.add(postId);
+      setSending(new Set(sendingRef.current));
+      try {
+        await discussion.comment.mutateAsync({ postId, content: draft.text.trim(), parentId: draft.target?.commentId });
+        setDrafts(({ [postId]: _sent, ...rest }) => rest);
+      } catch {
+        // Told by the app-wide alert; the draft and its target stay.
+      } finally {
+        sendingRef.current.delete(postId);
+        setSending(new Set(sendingRef.current));
+      }
+    },
+    [discussion.comment],
+  );
+
+  const askDeletePost = useCallback(
+    (postId: string) =>
+      showAlert('Delete this post?', undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => discussion.remove.mutate(postId) },
+      ]),
+    [discussion.remove],
+  );
+
+  const react = useCallback(
+    (choice: ReactionChoice) => {
+      if (reactingId) discussion.react.mutate({ postId: reactingId, choice });
+    },
+    [discussion.react, reactingId],
+  );
+
+  // The deleted group is not fetched again: the list replaces the page, then the entry goes.
+  const removeGroup = useMutation({
+    mutationFn: () => deleteGroup(groupId),
+    onSuccess: async () => {
+      router.replace('/groups');
+      client.removeQueries({ queryKey: groupKey(groupId), exact: true });
+      await client.invalidateQueries({ queryKey: allGroupsKey });
+    },
+  });
 
   // Opened from a notification there may be nothing beneath: the list then.
   const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/groups')), [router]);
@@ -86,7 +161,43 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
           onSend={() => void send()}
         />
       </View>
-      <GroupTabs tab={tab} pending={detail.pendingJoinRequests.length} onSelect={setTab} />
+      <GroupTabs tab={tab} pending={detail.pendingJoinRequests.length} onSelect={selectTab} />
+      {tab === 'discussion' ? (
+        <DiscussionHead
+          detail={detail}
+          composer={composer}
+          onComposer={setComposer}
+          posting={discussion.post.isPending}
+          onPost={() =>
+            void oncePost(async () => {
+              await discussion.post.mutateAsync(composer);
+              setComposer('');
+            })
+          }
+          onReview={(postId, decision) => discussion.review.mutate({ postId, decision })}
+        />
+      ) : null}
+      {tab === 'about' ? (
+        <AboutTab
+          groupId={groupId}
+          group={detail.group}
+          groupLinks={detail.groupLinks}
+          myMembership={detail.myMembership}
+          canDeleteGroup={detail.myMembership?.isAdmin === true || detail.isSiteModAdmin}
+          onChanged={refresh}
+          onDeleteGroup={() => removeGroup.mutate()}
+        />
+      ) : null}
+      {tab === 'members' ? (
+        <MembersTab
+          groupId={groupId}
+          members={detail.members}
+          pendingJoinRequests={detail.pendingJoinRequests}
+          myMembership={detail.myMembership}
+          myUserId={myUserId}
+          onChanged={refresh}
+        />
+      ) : null}
     </View>
   );
 
@@ -94,13 +205,30 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
     <View style={styles.screen}>
       {header(detail.group.name)}
       <FlatList
-        data={NO_ROWS}
+        data={tab === 'discussion' ? detail.posts : NO_ROWS}
         keyExtractor={(post) => post.id}
-        renderItem={() => null}
+        renderItem={({ item }) => (
+          <GroupPostCard
+            post={item}
+            reactions={reactions}
+            myUserId={myUserId}
+            onReact={setReactingId}
+            onDelete={canDeleteGroupPost(item, myUserId, detail.myMembership) ? askDeletePost : undefined}
+            draft={drafts[item.id] ?? EMPTY_DRAFT}
+            onDraft={setDraft}
+            sending={sending.has(item.id)}
+            onSend={(postId, draft) => void sendComment(postId, draft)}
+          />
+        )}
         ListHeaderComponent={head}
+        ListFooterComponent={tab === 'discussion' ? <DiscussionFooter detail={detail} /> : null}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
+        initialNumToRender={6}
+        windowSize={7}
       />
+      {/* No current choice is given: the sheet marks nothing. */}
+      <ReactionSheet visible={reactingId !== null} onClose={() => setReactingId(null)} reactions={reactions} onSelect={react} />
     </View>
   );
 }

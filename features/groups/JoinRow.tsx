@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import type { JoinRow as JoinRowKind } from './group-rules';
+import { SolidButton } from './TabWidgets';
 
 type Props = {
   row: JoinRowKind;
@@ -16,42 +17,15 @@ type Props = {
   onSend: () => void;
 };
 
-function Button({ label, onPress, busy, disabled = false, outline = false }: {
-  label: string;
-  onPress: () => void;
-  busy: boolean;
-  disabled?: boolean;
-  outline?: boolean;
-}) {
-  const off = disabled || busy;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
-      disabled={off}
-      onPress={onPress}
-      style={[styles.button, outline && styles.outline, off && styles.off]}
-    >
-      {busy ? (
-        <ActivityIndicator color={outline ? colors.action : colors.actionForeground} />
-      ) : (
-        <Text style={[styles.buttonText, outline && styles.outlineText]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 /** What the member can do about belonging to the group, by the join table. */
 export function JoinRow({ row, question, answer, onAnswer, canSend, busy, onJoin, onLeave, onOpenAsk, onSend }: Props) {
   switch (row) {
     case 'leave':
-      return <Button label="Leave" onPress={onLeave} busy={busy.leave} outline />;
+      return <SolidButton label="Leave" onPress={onLeave} disabled={false} busy={busy.leave} outline align="start" />;
     case 'join':
-      return <Button label="Join" onPress={onJoin} busy={busy.join} />;
+      return <SolidButton label="Join" onPress={onJoin} disabled={false} busy={busy.join} align="start" />;
     case 'ask':
-      return <Button label="Ask to join" onPress={onOpenAsk} busy={false} />;
+      return <SolidButton label="Ask to join" onPress={onOpenAsk} disabled={false} align="start" />;
     case 'pending':
       return <Text style={styles.pill}>Join request pending</Text>;
     case 'invite-only':
@@ -70,7 +44,7 @@ export function JoinRow({ row, question, answer, onAnswer, canSend, busy, onJoin
             textAlignVertical="top"
             style={styles.answer}
           />
-          <Button label="Send request" onPress={onSend} busy={busy.ask} disabled={!canSend} />
+          <SolidButton label="Send request" onPress={onSend} busy={busy.ask} disabled={!canSend} align="start" />
         </View>
       );
     case 'none':
@@ -79,22 +53,6 @@ export function JoinRow({ row, question, answer, onAnswer, canSend, busy, onJoin
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    minWidth: 96,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.md,
-    backgroundColor: colors.action,
-    borderWidth: 1,
-    borderColor: colors.action,
-  },
-  outline: { backgroundColor: fixedColors.transparent },
-  off: { opacity: 0.5 },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.actionForeground },
-  outlineText: { color: colors.action },
   pill: {
     alignSelf: 'flex-start',
     fontFamily: typefaces.bodyMedium,

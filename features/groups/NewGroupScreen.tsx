@@ -6,12 +6,12 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import type { FilePart } from '@/lib/api/files';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { pickImage } from '@/lib/platform/media-picker';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { Field } from './Field';
+import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
 import { groupPhotoPart, NEW_GROUP_PRIVACY_OPTIONS } from './group-rules';
 import { useCreateGroup, useOneAtATime } from './use-group-changes';
 
-const APPROVAL_LABEL = 'Require admin approval before posts are visible';
 
 /** The new-group form; creating replaces it by the new group's page. */
 export function NewGroupScreen() {
@@ -86,24 +86,7 @@ export function NewGroupScreen() {
         </Pressable>
         <Field label="Name" value={name} onChangeText={setName} />
         <Field label="Description" value={description} onChangeText={setDescription} multiline />
-        <Text style={typography.label}>Privacy</Text>
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {NEW_GROUP_PRIVACY_OPTIONS.map((option) => {
-            const selected = option.code === privacy;
-            return (
-              <Pressable
-                key={option.code}
-                accessibilityRole="radio"
-                accessibilityLabel={option.text}
-                aria-checked={selected}
-                onPress={() => setPrivacy(option.code)}
-                style={[styles.option, selected && styles.optionSelected]}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.text}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <PrivacyOptions options={NEW_GROUP_PRIVACY_OPTIONS} value={privacy} onChange={setPrivacy} fillSelected />
         {privacy === 'VISIBLE_REQUEST' ? (
           <Field
             label="Membership question (shown to anyone who requests to join)"
@@ -113,16 +96,7 @@ export function NewGroupScreen() {
             multiline
           />
         ) : null}
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={APPROVAL_LABEL}
-          aria-checked={requirePostApproval}
-          onPress={() => setRequirePostApproval((on) => !on)}
-          style={styles.checkRow}
-        >
-          <View style={[styles.checkBox, requirePostApproval && styles.checkBoxOn]} />
-          <Text style={styles.checkLabel}>{APPROVAL_LABEL}</Text>
-        </Pressable>
+        <ApprovalCheck value={requirePostApproval} onChange={setRequirePostApproval} />
       </ScrollView>
     </View>
   );
@@ -143,18 +117,4 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   photoHint: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
-  options: { gap: spacing.sm },
-  option: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    padding: spacing.md,
-  },
-  optionSelected: { borderColor: colors.action, backgroundColor: colors.surfaceRaised },
-  optionText: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
-  optionTextSelected: { color: colors.foreground, fontFamily: typefaces.bodyMedium },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: colors.action },
-  checkBoxOn: { backgroundColor: colors.action },
-  checkLabel: { flex: 1, fontFamily: typefaces.body, fontSize: 14, color: colors.foreground },
 });

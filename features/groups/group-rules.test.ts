@@ -1,5 +1,13 @@
 import {
+  canDeleteGroupPost,
   canSendJoinRequest,
+  commentCountText,
+  groupReactLabel,
+  joinRequestQuote,
+  memberRowActions,
+  replyTargetFor,
+  settingsFormFrom,
+  SETTINGS_PRIVACY_OPTIONS,
   groupPhotoPart,
   groupPrivacyLabel,
   groupRoleBadge,
@@ -121,5 +129,97 @@ describe('the group photo part', () => {
     [{ uri: 'file:///f', fileName: '', mimeType: '' }, { name: 'photo-1700000000000.jpg', type: 'image/jpeg' }],
   ])('%j goes as %j', (asset, expected) => {
     expect(groupPhotoPart(asset, 1_700_000_000_000)).toEqual({ uri: asset.uri, ...expected });
+  });
+});
+
+describe('discussion rules', () => {
+  const post = (authorId: string, likes: { userId: string; reactionId?: string | null }[] = []) => ({
+    authorId,
+    likes,
+    comments: [],
+  });
+
+  it.each([
+    ['the author', 'u1', null, true],
+    ['a group admin', 'u2', { isAdmin: true }, true],
+    ['a plain member', 'u2', { isAdmin: false }, false],
+    ['an outsider (a site moderator too)', 'u2', null, false],
+    ['nobody signed in', null, null, false],
+  ])('%s may delete: %s', (_who, me, membership, allowed) => {
+    expect(canDeleteGroupPost(post('u1'), me, membership)).toBe(allowed);
+  });
+
+  it.each([
+    ['no likes', [], { text: 'React', reacted: false }],
+    ['likes without the member', [{ userId: 'u2', reactionId: 'r1' }, { userId: 'u3', reactionId: 'r1' }], { text: '2', reacted: false }],
+    ['likes with the member', [{ userId: 'u2' }, { userId: 'u1' }, { userId: 'u3' }], { text: '3', reacted: true }],
+  ])('react label with %s', (_case, likes, expected) => {
+    expect(groupReactLabel(post('u9', likes), 'u1')).toEqual(expected);
+  });
+
+  it('counts top-level comments only', () => {
+    const reply = { id: 'r', author: { id: 'a', name: 'A' }, content: 'x' };
+    const comments = [{ ...reply, id: 'c1', replies: [reply, reply] }, { ...reply, id: 'c2' }];
+    expect(commentCountText({ comments })).toBe('💬 2');
+    expect(commentCountText({ comments: [] })).toBe('💬 Comment');
+  });
+
+  it('hangs a reply to a reply under the top-level comment and names the person answered', () => {
+    const top = { id: 'c1', author: { id: 'a', name: 'Ann' }, content: 'x' };
+    const answered = { id: 'r1', author: { id: 'h', name: 'Hollis Grant', honorific: 'Bro.', suffix: 'PM' }, content: 'y' };
+    expect(replyTargetFor(top, answered)).toEqual({ commentId: 'c1', name: 'Bro. Hollis Grant, PM' });
+    expect(replyTargetFor(top, top)).toEqual({ commentId: 'c1', name: 'Ann' });
+  });
+});
+
+it.each([
+  [null, null],
+  [undefined, null],
+  ['', null],
+  ['Baritone.', '“Baritone.”'],
+])('join request message %p quotes as %p', (message, quote) => {
+  expect(joinRequestQuote(message)).toBe(quote);
+});
+
+describe('settings form', () => {
+  const group = {
+    name: ' Past Masters ',
+    description: null,
+    rules: null,
+    privacy: 'INVITE_ONLY' as const,
+    joinQuestion: null,
+    requirePostApproval: true,
+    createdBy: { id: 'u1', name: 'Ann' },
+  };
+
+  it('fills empty texts for nulls and keeps an older privacy code, which marks no option', () => {
+    const form = settingsFormFrom(group);
+    expect(form).toEqual({
+      name: ' Past Masters ',
+      description: '',
+      rules: '',
+      privacy: 'INVITE_ONLY',
+      joinQuestion: '',
+      requirePostApproval: true,
+    });
+    expect(SETTINGS_PRIVACY_OPTIONS.some((option) => option.code === form.privacy)).toBe(false);
+    expect(settingsFormFrom({ ...group, description: 'd', rules: 'r', joinQuestion: 'q?' })).toMatchObject({
+      description: 'd',
+      rules: 'r',
+      joinQuestion: 'q?',
+    });
+  });
+});
+
+describe('member row actions', () => {
+  const row = (userId: string, isAdmin: boolean) => ({ userId, isAdmin });
+  it.each([
+    ['an admin on a member', row('u2', false), { isAdmin: true }, { toggle: 'Promote', remove: true }],
+    ['an admin on another admin', row('u2', true), { isAdmin: true }, { toggle: 'Demote', remove: true }],
+    ['an admin on their own row', row('u1', true), { isAdmin: true }, null],
+    ['a plain member', row('u2', false), { isAdmin: false }, null],
+    ['an outsider', row('u2', true), null, null],
+  ])('%s', (_case, member, membership, expected) => {
+    expect(memberRowActions(member, membership, 'u1')).toEqual(expected);
   });
 });

@@ -1,5 +1,14 @@
 import type { FilePart } from '@/lib/api/files';
-import type { Group, GroupDetail, GroupPrivacy } from '@/lib/api/groups';
+import type {
+  Group,
+  GroupComment,
+  GroupDetail,
+  GroupMember,
+  GroupPost,
+  GroupPrivacy,
+  GroupReply,
+} from '@/lib/api/groups';
+import { formatDisplayName } from '@/lib/format';
 
 /** What the join row offers someone outside the group, by privacy. */
 export type NonMemberOffer = 'join' | 'ask' | 'invite-only';
@@ -91,4 +100,77 @@ export function groupPhotoPart(asset: PickedImage, nowMs: number): FilePart {
     name: asset.fileName || `photo-${nowMs}.jpg`,
     type: asset.mimeType || 'image/jpeg',
   };
+}
+
+type Membership = { isAdmin: boolean } | null | undefined;
+
+/** The author deletes a post, and so does any group admin; a site moderator alone does not. */
+export function canDeleteGroupPost(post: Pick<GroupPost, 'authorId'>, myUserId: string | null | undefined, myMembership: Membership): boolean {
+  return (myUserId != null && post.authorId === myUserId) || myMembership?.isAdmin === true;
+}
+
+/** The react control: the number of likes, or "React" without any; marked once the member reacted. */
+export function groupReactLabel(post: Pick<GroupPost, 'likes'>, myUserId: string | null | undefined): { text: string; reacted: boolean } {
+  return {
+    text: post.likes.length > 0 ? String(post.likes.length) : 'React',
+    reacted: myUserId != null && post.likes.some((like) => like.userId === myUserId),
+  };
+}
+
+/** Top-level comments only; replies are not counted. */
+export function commentCountText(post: Pick<GroupPost, 'comments'>): string {
+  return `💬 ${post.comments.length > 0 ? post.comments.length : 'Comment'}`;
+}
+
+export type ReplyTarget = { commentId: string; name: string };
+
+/** A reply hangs under the top-level comment whatever was answered; the banner names who was. */
+export function replyTargetFor(topLevelComment: Pick<GroupComment, 'id'>, answered: Pick<GroupReply, 'author'>): ReplyTarget {
+  return { commentId: topLevelComment.id, name: formatDisplayName(answered.author) };
+}
+
+/** The requester's answer in curly quotes; nothing for an empty or absent one. */
+export function joinRequestQuote(message: string | null | undefined): string | null {
+  return message ? `“${message}”` : null;
+}
+
+export type SettingsForm = {
+  name: string;
+  description: string;
+  rules: string;
+  /** Whatever code the group has, an older one included: it goes back unchanged. */
+  privacy: GroupPrivacy;
+  joinQuestion: string;
+  requirePostApproval: boolean;
+};
+
+export function settingsFormFrom(group: Group): SettingsForm {
+  return {
+    name: group.name,
+    description: group.description ?? '',
+    rules: group.rules ?? '',
+    privacy: group.privacy,
+    joinQuestion: group.joinQuestion ?? '',
+    requirePostApproval: group.requirePostApproval,
+  };
+}
+
+/** The settings' four options; an older code marks none of them. */
+export const SETTINGS_PRIVACY_OPTIONS: readonly { code: GroupPrivacy; text: string }[] = [
+  { code: 'PUBLIC', text: 'Public — anyone can view and join instantly' },
+  { code: 'VISIBLE_REQUEST', text: 'Visible, verification required' },
+  { code: 'VISIBLE_INVITE', text: 'Visible, invite only' },
+  { code: 'HIDDEN_INVITE', text: 'Hidden, invite only' },
+];
+
+export type MemberRowActions = { toggle: 'Promote' | 'Demote'; remove: true } | null;
+
+/** A group admin's buttons on another member's row; none on the admin's own row or for others. */
+export function memberRowActions(
+  member: Pick<GroupMember, 'userId' | 'isAdmin'>,
+  myMembership: Membership,
+  myUserId: string | null | undefined,
+): MemberRowActions {
+  if (myMembership?.isAdmin !== true || member.userId === myUserId) return null;
+  return { toggle: member.isAdmin ? 'Demote' : 'Promote', remove: true };
 }

@@ -1,7 +1,25 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { createGroup, joinGroup, leaveGroup, requestToJoinGroup, type GroupForm } from '@/lib/api/groups';
+import { createPostComment, deletePost, setPostReaction, type ReactionChoice } from '@/lib/api/feed';
+import {
+  addGroupLink,
+  addGroupMember,
+  createGroup,
+  createGroupPost,
+  deleteGroupLink,
+  joinGroup,
+  leaveGroup,
+  removeGroupMember,
+  requestToJoinGroup,
+  respondToGroupJoinRequest,
+  reviewGroupPost,
+  toggleGroupAdmin,
+  updateGroup,
+  type GroupForm,
+  type JoinDecision,
+  type ReviewDecision,
+} from '@/lib/api/groups';
 import { allGroupsKey, groupKey } from '@/lib/query-keys';
 
 // None of these declares a failure handler: the app-wide alert tells every failure.
@@ -33,6 +51,53 @@ export function useJoinRowChanges(groupId: string) {
     onSuccess: refresh,
   });
   return { join, leave, ask };
+}
+
+/** The discussion's changes. Reacting is not optimistic: the card changes with the reload. */
+export function useDiscussionChanges(groupId: string) {
+  const refresh = useGroupRefresh(groupId);
+  const post = useMutation({
+    // As typed, untrimmed, and without photos.
+    mutationFn: (content: string) => createGroupPost(groupId, { content }),
+    onSuccess: refresh,
+  });
+  const review = useMutation({
+    mutationFn: ({ postId, decision }: { postId: string; decision: ReviewDecision }) => reviewGroupPost(postId, decision),
+    onSuccess: refresh,
+  });
+  const react = useMutation({
+    mutationFn: ({ postId, choice }: { postId: string; choice: ReactionChoice }) => setPostReaction(postId, choice),
+    onSuccess: refresh,
+  });
+  const remove = useMutation({ mutationFn: (postId: string) => deletePost(postId), onSuccess: refresh });
+  const comment = useMutation({
+    mutationFn: ({ postId, content, parentId }: { postId: string; content: string; parentId?: string }) =>
+      createPostComment(postId, { content, parentId }),
+    onSuccess: refresh,
+  });
+  return { post, review, react, remove, comment };
+}
+
+export function useAboutChanges(groupId: string, onChanged: () => Promise<void>) {
+  const save = useMutation({ mutationFn: (form: GroupForm) => updateGroup(groupId, form), onSuccess: onChanged });
+  const addLink = useMutation({
+    mutationFn: ({ title, url }: { title: string; url: string }) => addGroupLink(groupId, title, url),
+    onSuccess: onChanged,
+  });
+  const removeLink = useMutation({ mutationFn: (linkId: string) => deleteGroupLink(groupId, linkId), onSuccess: onChanged });
+  return { save, addLink, removeLink };
+}
+
+export function useMembersChanges(groupId: string, onChanged: () => Promise<void>) {
+  const decide = useMutation({
+    mutationFn: ({ requestId, decision }: { requestId: string; decision: JoinDecision }) =>
+      respondToGroupJoinRequest(requestId, decision),
+    onSuccess: onChanged,
+  });
+  const toggleAdmin = useMutation({ mutationFn: (membershipId: string) => toggleGroupAdmin(groupId, membershipId), onSuccess: onChanged });
+  const remove = useMutation({ mutationFn: (membershipId: string) => removeGroupMember(groupId, membershipId), onSuccess: onChanged });
+  const add = useMutation({ mutationFn: (userId: string) => addGroupMember(groupId, userId), onSuccess: onChanged });
+  return { decide, toggleAdmin, remove, add };
 }
 
 /**
