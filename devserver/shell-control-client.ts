@@ -1,0 +1,33 @@
+/** Drives the shell's control calls from tests and the benchmark. Needs only fetch. */
+import type { AccessRecord } from './shell';
+
+async function post<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Devserver control POST ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Marks a signed-up account's e-mail verified, so it may sign in. */
+export async function verifyEmail(baseUrl: string, email: string): Promise<string> {
+  return (await post<{ id: string }>(baseUrl, 'verify-email', { email })).id;
+}
+
+/** A new unread announcement, newest in the member's inbox. */
+export async function deliverAnnouncement(baseUrl: string, memberId: string, title: string, body = ''): Promise<string> {
+  return (await post<{ id: string }>(baseUrl, 'announcements', { memberId, title, body })).id;
+}
+
+/** Sets the rights behind the member's access answers; fields left out stay. */
+export async function setAccess(baseUrl: string, memberId: string, rights: Partial<AccessRecord>): Promise<AccessRecord> {
+  return post(baseUrl, 'access', { memberId, ...rights });
+}
+
+/** Replaces the member's inbox by `count` unread announcements until the next reset. */
+export async function setBenchAnnouncements(baseUrl: string, memberId: string, count: number): Promise<number> {
+  return (await post<{ announcements: number }>(baseUrl, 'bench-announcements', { memberId, count })).announcements;
+}
