@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -40,6 +41,7 @@ export function messageForError(error: unknown): string {
 
 export function LoginScreen() {
   const { login } = useAuth();
+  const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [revealed, setRevealed] = useState(false);
@@ -138,6 +140,15 @@ export function LoginScreen() {
 
         <Pressable role="button" onPress={resetPassword} style={styles.link} accessibilityLabel={resetMessage ?? 'Forgot password?'}>
           <Text style={styles.linkText}>{resetMessage ?? 'Forgot password?'}</Text>
+        </Pressable>
+
+        <Pressable
+          role="button"
+          accessibilityLabel="Don't have an account? Sign up"
+          onPress={() => router.push('/signup')}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>{"Don't have an account? Sign up"}</Text>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
