@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { ANN_ANNOUNCEMENTS } from '../../devserver/seed/shell';
-import { setAccess } from '../../devserver/shell-control-client';
+import { deliverAnnouncement, setAccess } from '../../devserver/shell-control-client';
 import { setupApp } from '../support/harness';
-import { signInAs } from '../support/screens';
+import { hideAndShowPage, signInAs } from '../support/screens';
 import {
   ANNOUNCEMENTS_PATH,
   button,
@@ -127,13 +127,23 @@ describe('the announcements inbox', () => {
     await waitUntil(async () => (await count(control, 'GET', ANNOUNCEMENTS_PATH)) >= 3, 'the refetch after marking');
     assert.equal(await count(control, 'POST', MARK_READ_PATH), 1);
 
+    // One arriving while the inbox stays open is fetched but left unread.
+    await deliverAnnouncement(baseUrl, ann.id, 'Arrived meanwhile');
+    await hideAndShowPage(page);
+    await text(page, 'Arrived meanwhile').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await count(control, 'POST', MARK_READ_PATH), 1);
+
     await back(page);
-    const sheet = await openMenu(page);
-    await button(sheet, 'Announcements').waitFor();
+    let sheet = await openMenu(page);
+    await button(sheet, 'Announcements, 1 unread').click();
+    await waitUntil(async () => (await count(control, 'POST', MARK_READ_PATH)) === 2, 'the next visit\'s marking');
+    await back(page);
+    sheet = await openMenu(page);
     await button(sheet, 'Announcements').click();
     await text(page, ANN_ANNOUNCEMENTS.minuteOld.title).waitFor();
     await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(await count(control, 'POST', MARK_READ_PATH), 1, 'nothing unread: no second marking');
+    assert.equal(await count(control, 'POST', MARK_READ_PATH), 2, 'nothing unread: no marking');
   });
 
   app.test('a failed marking is silent, keeps the badge, and the next visit tries again', async ({ page, baseUrl, control }) => {
