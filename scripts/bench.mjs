@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { DIST, ensureWebBuild } from './build-web.mjs';
@@ -173,6 +174,7 @@ const MEASUREMENTS = [
     },
   },
   { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
+  { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
 ];
 
 function jsFiles(dir) {
