@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/lib/auth';
@@ -27,13 +28,16 @@ function serve() {
   });
 }
 
-let controls: { setOpen: (open: boolean) => void; logout: () => Promise<void> };
-
 function Harness() {
   const [open, setOpen] = useState(false);
   const { logout } = useAuth();
-  controls = { setOpen, logout };
-  return <NavMenuSheet visible={open} onClose={() => setOpen(false)} />;
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="toggle menu" onPress={() => setOpen((shown) => !shown)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="log out" onPress={() => void logout()} />
+      <NavMenuSheet visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
 }
 
 function show() {
@@ -48,7 +52,8 @@ function show() {
   );
 }
 
-const opening = async (open: boolean) => act(async () => controls.setOpen(open));
+/** Opens the menu when closed, closes it when open. */
+const toggle = async () => act(async () => fireEvent.press(screen.getByLabelText('toggle menu')));
 const pathsOf = (calls: RecordedCall[]) => calls.map((call) => new URL(call.url, 'http://phone').pathname);
 
 beforeEach(() => {
@@ -63,14 +68,15 @@ describe('NavMenuSheet', () => {
     store.set('orrelmead_account_site', 'FAMILY');
     serve();
     show();
-    await opening(true);
+    await toggle();
     await screen.findByLabelText('Groups');
     await waitFor(() => expect(screen.queryByLabelText('Masonic Passport')).toBeNull());
-    await opening(false);
+    await toggle();
 
-    await act(() => controls.logout());
+    await act(async () => fireEvent.press(screen.getByLabelText('log out')));
+    await waitFor(() => expect(store.has('orrelmead_token')).toBe(false));
     expect(store.has('orrelmead_account_site')).toBe(false);
-    await opening(true);
+    await toggle();
     await screen.findByLabelText('Masonic Passport');
   });
 
@@ -81,14 +87,14 @@ describe('NavMenuSheet', () => {
     expect(pathsOf(calls)).not.toContain('/api/mobile/moderation/access');
     expect(pathsOf(calls)).not.toContain('/api/mobile/site-admin/access');
 
-    await opening(true);
+    await toggle();
     await screen.findByLabelText('Help');
     expect(screen.queryByLabelText('Admin')).toBeNull();
-    await opening(false);
+    await toggle();
 
     // Content access granted between two openings shows at the next one.
     rights.content = true;
-    await opening(true);
+    await toggle();
     await screen.findByLabelText('Admin');
     const count = (path: string) => pathsOf(calls).filter((entry) => entry === path).length;
     expect([count('/api/mobile/moderation/access'), count('/api/mobile/site-admin/access'), count('/api/mobile/lodge-admin/bodies')]).toEqual([2, 2, 2]);
