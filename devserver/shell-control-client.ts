@@ -1,16 +1,6 @@
 /** Drives the shell's control calls from tests and the benchmark. Needs only fetch. */
+import { postControl as post } from './control-client';
 import type { AccessRecord } from './shell';
-
-async function post<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`Devserver control POST ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
 
 /** Marks a signed-up account's e-mail verified, so it may sign in. */
 export async function verifyEmail(baseUrl: string, email: string): Promise<string> {

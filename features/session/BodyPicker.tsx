@@ -1,13 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { searchSignupLodges } from '@/lib/api';
 import type { BodyType } from '@/lib/api/bodies';
 import type { AccountSite } from '@/lib/storage';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import type { BodyChoice, TypeOption } from './signup-form';
-import { signupStyles } from './signup-styles';
+import { ChoiceChips } from './ChoiceChips';
+import { Field } from './Field';
+import { TextLink } from './TextLink';
 
 type Props = {
   site: AccountSite;
@@ -40,9 +42,7 @@ export function BodyPicker({ site, selected, onSelect, placeholder, createTypeOp
         <Text style={styles.chosenName} numberOfLines={1}>
           {chosen}
         </Text>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Change" onPress={() => onSelect(null)} style={signupStyles.link}>
-          <Text style={signupStyles.linkText}>Change</Text>
-        </Pressable>
+        <TextLink label="Change" onPress={() => onSelect(null)} />
       </View>
     );
   }
@@ -55,55 +55,11 @@ export function BodyPicker({ site, selected, onSelect, placeholder, createTypeOp
     const useLabel = `Use "${name === '' ? '…' : name}"`;
     return (
       <View style={styles.box}>
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          placeholder="Name"
-          accessibilityLabel="Name"
-          placeholderTextColor={colors.textMuted}
-          style={signupStyles.input}
-        />
-        {createTypeOptions ? (
-          <View style={signupStyles.chips}>
-            {createTypeOptions.map((option) => {
-              const on = option.code === type;
-              return (
-                <Pressable
-                  key={option.code}
-                  role="button"
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setType(option.code)}
-                  style={[signupStyles.chip, on && signupStyles.chipOn]}
-                >
-                  <Text style={[signupStyles.chipText, on && signupStyles.chipTextOn]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-        <TextInput
-          value={state}
-          onChangeText={setState}
-          placeholder="State (optional)"
-          accessibilityLabel="State (optional)"
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="characters"
-          style={signupStyles.input}
-        />
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={useLabel} onPress={use} style={signupStyles.link}>
-          <Text style={signupStyles.linkText}>{useLabel}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel="Search for it instead"
-          onPress={() => setAdding(false)}
-          style={signupStyles.link}
-        >
-          <Text style={signupStyles.linkText}>Search for it instead</Text>
-        </Pressable>
+        <Field label="Name" value={name} onChangeText={setName} />
+        {createTypeOptions ? <ChoiceChips options={createTypeOptions} picked={type} onPick={setType} /> : null}
+        <Field label="State (optional)" value={state} onChangeText={setState} autoCapitalize="characters" />
+        <TextLink label={useLabel} onPress={use} />
+        <TextLink label="Search for it instead" onPress={() => setAdding(false)} />
       </View>
     );
   }
@@ -111,15 +67,7 @@ export function BodyPicker({ site, selected, onSelect, placeholder, createTypeOp
   const found = text.trim() !== '' && !search.isError ? (search.data ?? []) : [];
   return (
     <View style={styles.box}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={colors.textMuted}
-        autoCorrect={false}
-        style={signupStyles.input}
-      />
+      <Field label={placeholder} value={text} onChangeText={setText} autoCorrect={false} />
       {found.length > 0 ? (
         <View style={styles.results}>
           {found.map((body) => (
@@ -141,15 +89,7 @@ export function BodyPicker({ site, selected, onSelect, placeholder, createTypeOp
           ))}
         </View>
       ) : null}
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel="Don't see it? Add it"
-        onPress={() => setAdding(true)}
-        style={signupStyles.link}
-      >
-        <Text style={signupStyles.linkText}>{"Don't see it? Add it"}</Text>
-      </Pressable>
+      <TextLink label="Don't see it? Add it" onPress={() => setAdding(true)} />
     </View>
   );
 }

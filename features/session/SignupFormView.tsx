@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountSite } from '@/lib/storage';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing, typography } from '@/lib/theme';
 import { BodyPicker } from './BodyPicker';
 import {
   FAMILY_BODY_TYPES,
@@ -10,7 +10,10 @@ import {
   SIGNUP_CATEGORIES,
   type SignupForm,
 } from './signup-form';
-import { signupStyles } from './signup-styles';
+import { ChoiceChips } from './ChoiceChips';
+import { Field } from './Field';
+import { sessionStyles } from './session-styles';
+import { TextLink } from './TextLink';
 
 type Props = {
   form: SignupForm & { site: AccountSite };
@@ -23,22 +26,6 @@ type Props = {
   onLogIn: () => void;
 };
 
-function Field({ label, value, onChangeText, ...rest }: { label: string; value: string; onChangeText: (text: string) => void } & Partial<
-  React.ComponentProps<typeof TextInput>
->) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={label}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.textMuted}
-      style={[signupStyles.input, rest.style]}
-      {...rest}
-    />
-  );
-}
-
 /** The form of one category: names, e-mail, passwords and what that category needs besides. */
 export function SignupFormView({ form, onChange, error, submitting, canSubmit, onSubmit, onChangeCategory, onLogIn }: Props) {
   const category = SIGNUP_CATEGORIES.find((entry) => entry.site === form.site);
@@ -46,9 +33,7 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
 
   return (
     <View style={styles.form}>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel="← Change category" onPress={onChangeCategory} style={signupStyles.link}>
-        <Text style={signupStyles.linkText}>← Change category</Text>
-      </Pressable>
+      <TextLink label="← Change category" onPress={onChangeCategory} />
       <Text style={styles.title} role="heading">
         Create your account
       </Text>
@@ -78,7 +63,7 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
 
       {form.site === 'MAIN' || form.site === 'POINT' ? (
         <>
-          <Text style={signupStyles.label}>{form.site === 'MAIN' ? 'Mother lodge' : 'Chapter, Bethel, or Assembly'}</Text>
+          <Text style={sessionStyles.label}>{form.site === 'MAIN' ? 'Mother lodge' : 'Chapter, Bethel, or Assembly'}</Text>
           <BodyPicker
             site={form.site}
             selected={form.mainChoice}
@@ -91,9 +76,9 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
 
       {form.site === 'FAMILY' ? (
         <>
-          <Text style={signupStyles.label}>Masonic Family member</Text>
+          <Text style={sessionStyles.label}>Masonic Family member</Text>
           <Field label="Their full name" value={form.sponsorName} onChangeText={(sponsorName) => onChange({ sponsorName })} autoCapitalize="words" />
-          <Text style={signupStyles.label}>Their lodge/body</Text>
+          <Text style={sessionStyles.label}>Their lodge/body</Text>
           <BodyPicker
             site="FAMILY"
             selected={form.sponsorChoice}
@@ -101,31 +86,14 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
             placeholder="Search by name…"
             createTypeOptions={FAMILY_BODY_TYPES}
           />
-          <Text style={signupStyles.label}>Your relationship to them</Text>
-          <View style={signupStyles.chips}>
-            {FAMILY_RELATIONSHIPS.map((option) => {
-              const on = form.relationship === option.code;
-              return (
-                <Pressable
-                  key={option.code}
-                  role="button"
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: on }}
-                  onPress={() => onChange({ relationship: option.code })}
-                  style={[signupStyles.chip, on && signupStyles.chipOn]}
-                >
-                  <Text style={[signupStyles.chipText, on && signupStyles.chipTextOn]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <Text style={sessionStyles.label}>Your relationship to them</Text>
+          <ChoiceChips options={FAMILY_RELATIONSHIPS} picked={form.relationship} onPick={(relationship) => onChange({ relationship })} />
           <Text style={styles.hint}>A lodge admin at that body verifies this before you get access to the Family feed.</Text>
         </>
       ) : null}
 
       {error ? (
-        <Text style={styles.error} role="alert">
+        <Text style={sessionStyles.error} role="alert">
           {error}
         </Text>
       ) : null}
@@ -137,13 +105,11 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
         accessibilityState={{ disabled: !enabled, busy: submitting }}
         disabled={!enabled}
         onPress={onSubmit}
-        style={[styles.button, !enabled && styles.buttonOff]}
+        style={[sessionStyles.button, !enabled && styles.buttonOff]}
       >
-        {submitting ? <ActivityIndicator color={colors.actionForeground} /> : <Text style={styles.buttonText}>Sign Up</Text>}
+        {submitting ? <ActivityIndicator color={colors.actionForeground} /> : <Text style={sessionStyles.buttonText}>Sign Up</Text>}
       </Pressable>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel="Already have an account? Log in" onPress={onLogIn} style={signupStyles.linkCentred}>
-        <Text style={signupStyles.linkText}>Already have an account? Log in</Text>
-      </Pressable>
+      <TextLink label="Already have an account? Log in" onPress={onLogIn} centred />
     </View>
   );
 }
@@ -155,15 +121,5 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1, minWidth: 0 },
   hint: { ...typography.meta },
-  error: { fontFamily: typefaces.body, fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.action,
-    borderRadius: radii.md,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
   buttonOff: { opacity: 0.5 },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.actionForeground },
 });

@@ -15,7 +15,8 @@ import {
   type SignupForm,
 } from './signup-form';
 import { SignupFormView } from './SignupFormView';
-import { signupStyles } from './signup-styles';
+import { sessionStyles } from './session-styles';
+import { TextLink } from './TextLink';
 
 const ICON = require('@/assets/icon.png');
 
@@ -53,8 +54,8 @@ export function SignupScreen() {
           Account created!
         </Text>
         <Text style={styles.lead}>{signupSuccessText(form.site)}</Text>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go to Sign In" onPress={toLogin} style={styles.button}>
-          <Text style={styles.buttonText}>Go to Sign In</Text>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go to Sign In" onPress={toLogin} style={sessionStyles.button}>
+          <Text style={sessionStyles.buttonText}>Go to Sign In</Text>
         </Pressable>
       </View>
     );
@@ -79,9 +80,7 @@ export function SignupScreen() {
             <Text style={styles.cardText}>{category.description}</Text>
           </Pressable>
         ))}
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="Already have an account? Log in" onPress={toLogin} style={signupStyles.linkCentred}>
-          <Text style={signupStyles.linkText}>Already have an account? Log in</Text>
-        </Pressable>
+        <TextLink label="Already have an account? Log in" onPress={toLogin} centred />
       </View>
     );
   } else {
@@ -121,13 +120,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radii.md, borderWidth: 1, borderColor: colors.border, padding: spacing.lg, gap: spacing.xs },
   cardLabel: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.foreground },
   cardText: { ...typography.bodySmall },
-  button: {
-    backgroundColor: colors.action,
-    borderRadius: radii.md,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.actionForeground },
 });

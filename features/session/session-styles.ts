@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
-/** What the sign-up views and the body picker share: fields, chips and links. */
-export const signupStyles = StyleSheet.create({
+/** What sign-in, sign-up and the body picker share: fields, the main button, chips and links. */
+export const sessionStyles = StyleSheet.create({
   input: {
     backgroundColor: colors.surface,
     borderColor: colors.border,
@@ -15,6 +15,16 @@ export const signupStyles = StyleSheet.create({
     fontSize: 16,
     color: colors.foreground,
   },
+  error: { fontFamily: typefaces.body, fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.action,
+    borderRadius: radii.md,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.actionForeground },
   label: { ...typography.label, marginTop: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -30,6 +40,6 @@ export const signupStyles = StyleSheet.create({
   chipText: { fontFamily: typefaces.bodyMedium, fontSize: 14, color: colors.foreground },
   chipTextOn: { color: colors.actionForeground },
   link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  linkCentred: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  linkText: { ...typography.action },
+  linkCentred: { alignSelf: 'center', paddingVertical: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  linkText: { ...typography.action, textAlign: 'center' },
 });
