@@ -8,6 +8,10 @@ export const SIGNUP_LODGES_PATH = '/api/mobile/signup/lodges';
 
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
+/** A category's card, named by what it shows: its label, then its description. */
+export const categoryCard = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+
 // The sign-in screen stays mounted beneath, with its own "Email" and "Password".
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -26,7 +30,7 @@ export async function openSignup(page: Page, baseUrl: string, category?: string)
   await button(page, "Don't have an account? Sign up").click();
   await page.waitForURL('**/signup');
   await text(page, 'Which best describes you?').waitFor();
-  if (category) await button(page, category).click();
+  if (category) await categoryCard(page, category).click();
   return signupForm(page);
 }
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { ANN_ANNOUNCEMENTS } from '../../devserver/seed/shell';
 import { deliverAnnouncement, setAccess } from '../../devserver/shell-control-client';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 import { hideAndShowPage, signInAs } from '../support/screens';
 import {
@@ -230,5 +231,25 @@ describe('the site search', () => {
     await button(page, 'Try again').click();
     await button(page, 'Bram Osei').waitFor();
     assert.equal((await searchQueries(control)).length, 3);
+  });
+});
+
+describe('accessibility of the shell screens', () => {
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+    'label-content-name-mismatch': 'the labels are given: "Announcements, 3 unread" over its badge, and Home\'s own beneath the menu',
+  };
+  app.test('the open menu, the inbox and search results pass the audit', async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl, ann);
+    await openMenu(page);
+    await auditPage(page, 'the main menu', ALLOWED);
+    await closeMenu(page);
+    await openInbox(page);
+    await text(page, ANN_ANNOUNCEMENTS.minuteOld.title).waitFor();
+    await auditPage(page, 'the announcements inbox', ALLOWED);
+    await page.goto(`${baseUrl}/search`);
+    await searchField(page).fill('lodge');
+    await text(page, 'Lodges').waitFor();
+    await auditPage(page, 'the site search', ALLOWED);
   });
 });

@@ -5,11 +5,13 @@ import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { SHELL_BODIES } from '../../devserver/seed/shell';
 import { verifyEmail } from '../../devserver/shell-control-client';
 import { callsTo } from '../support/control-log';
+import { auditPage } from '../support/a11y';
 import { newPhonePage, setupApp } from '../support/harness';
 import { signInAs, signInScreen } from '../support/screens';
 import { openMenu } from '../support/shell-screens';
 import {
   button,
+  categoryCard,
   field,
   fillBasics,
   isOff,
@@ -39,7 +41,7 @@ describe('sign-up', () => {
   app.test('the sign-in link opens the four categories; signed in, /signup and /login show Home', async ({ page, baseUrl }) => {
     await openSignup(page, baseUrl);
     await text(page, 'Create your account').waitFor();
-    for (const label of CATEGORIES) await button(page, label).waitFor();
+    for (const label of CATEGORIES) await categoryCard(page, label).waitFor();
     await text(page, 'Sign up with your mother lodge — full membership on Orrelmead.').waitFor();
     await button(page, 'Already have an account? Log in').click();
     await signInScreen(page).submit.waitFor();
@@ -171,11 +173,24 @@ describe('sign-up', () => {
     await button(page, "Don't see it? Add it").click();
     await button(page, "Job's Daughters Bethel").waitFor();
     await button(page, '← Change category').click();
-    await button(page, MAIN).click();
+    await categoryCard(page, MAIN).click();
     const form = signupForm(page);
     const values = await Promise.all([form.firstName, form.lastName, form.email, form.password, form.confirm].map((input) => input.inputValue()));
     assert.deepEqual(values, ['', '', '', '', '']);
     await field(page, 'Search for your mother lodge by name…').waitFor();
     assert.ok(await isOff(form.submit));
+  });
+});
+
+describe('accessibility of sign-up', () => {
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+  };
+  app.test('the chooser and the family form pass the audit', async ({ page, baseUrl }) => {
+    await openSignup(page, baseUrl);
+    await auditPage(page, 'the category chooser', ALLOWED);
+    await categoryCard(page, FAMILY).click();
+    await button(page, "Don't see it? Add it").click();
+    await auditPage(page, 'the family form with a new body', ALLOWED);
   });
 });

@@ -72,7 +72,6 @@ export function SignupScreen() {
             key={category.site}
             role="button"
             accessibilityRole="button"
-            accessibilityLabel={category.label}
             onPress={() => setForm({ ...EMPTY_SIGNUP_FORM, site: category.site })}
             style={styles.card}
           >
