@@ -35,6 +35,14 @@ const [MAIN, POINT, FAMILY, BUSINESS] = CATEGORIES;
 const PASSWORD = 'compasses';
 const NIA = { first: 'Nia', last: 'Rowe', email: 'nia@example.test', password: PASSWORD };
 
+const waitForCalls = async (control: Parameters<typeof callsTo>[0], calls: number) => {
+  for (let tries = 0; tries < 100 && (await callsTo(control, 'GET', SIGNUP_LODGES_PATH)).length < calls; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // A moment for anything the reply would draw.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+};
+
 const sentBodies = async (control: Parameters<typeof callsTo>[0]) => (await callsTo(control, 'POST', SIGNUP_PATH)).map((call) => call.body);
 
 describe('sign-up', () => {
@@ -165,6 +173,40 @@ describe('sign-up', () => {
     const kept = await Promise.all([form.firstName, form.lastName, form.email, form.password, form.confirm].map((input) => input.inputValue()));
     assert.deepEqual(kept, ['Nia', 'Rowe', 'ANN@orrelmead.test', PASSWORD, PASSWORD]);
     assert.equal(await storedSite(page), null);
+  });
+
+  app.test('POINT: a failed lodge search shows nothing, and a new body takes a POINT type', async ({ page, baseUrl, control }) => {
+    const form = await openSignup(page, baseUrl, POINT);
+    await fillBasics(page, NIA);
+    await control.fail({ method: 'GET', pathPrefix: SIGNUP_LODGES_PATH, times: 2 });
+    await field(page, 'Search by name…').fill('Cedar');
+    await waitForCalls(control, 2);
+    assert.equal(await button(page, 'Cedar Chapter No. 12').count(), 0);
+    assert.equal(await button(page, 'Try again').count(), 0);
+    assert.ok(await isOff(form.submit));
+
+    await field(page, 'Search by name…').fill('Cedar ');
+    await button(page, 'Cedar Chapter No. 12').click();
+    assert.ok(!(await isOff(form.submit)));
+    await button(page, 'Change').click();
+    await button(page, "Don't see it? Add it").click();
+    await field(page, 'Name').fill('Hope Bethel No. 9');
+    await button(page, 'Rainbow Girls Assembly').click();
+    await field(page, 'State (optional)').fill('NY');
+    await button(page, 'Use "Hope Bethel No. 9"').click();
+    await form.submit.click();
+    await text(page, 'Account created!').waitFor();
+    assert.deepEqual(JSON.parse((await sentBodies(control))[0] ?? '{}'), {
+      site: 'POINT',
+      firstName: 'Nia',
+      lastName: 'Rowe',
+      email: NIA.email,
+      password: PASSWORD,
+      confirmPassword: PASSWORD,
+      newBodyName: 'Hope Bethel No. 9',
+      newBodyType: 'RAINBOW_ASSEMBLY',
+      newBodyState: 'NY',
+    });
   });
 
   app.test('"← Change category" then another category starts empty', async ({ page, baseUrl }) => {
