@@ -12,11 +12,15 @@ import type { Api, ApiEnv, AppEnv, DevContext, RouteFamily } from './context';
 import { apiError } from './context';
 import { ControlPanel } from './control';
 import * as account from './routes/account';
+import * as announcements from './routes/announcements';
 import * as auth from './routes/auth';
 import * as blob from './routes/blob';
 import * as conversations from './routes/conversations';
 import * as gifs from './routes/gifs';
 import * as messages from './routes/messages';
+import * as siteSearch from './routes/site-search';
+import * as signup from './routes/signup';
+import { registerShellControl } from './shell-control';
 import { createState } from './state';
 import { serveWebBuild } from './static';
 
@@ -28,11 +32,19 @@ const FAMILIES: RouteFamily[] = [
   messages,
   conversations,
   gifs,
+  announcements,
+  siteSearch,
+  signup,
   ...COMMUNITY_FAMILIES,
 ];
 
 /** The only calls that need no bearer token. */
-const OPEN_CALLS = new Set(['POST /api/mobile/login', 'POST /api/mobile/password-reset']);
+const OPEN_CALLS = new Set([
+  'POST /api/mobile/login',
+  'POST /api/mobile/password-reset',
+  'POST /api/mobile/signup',
+  'GET /api/mobile/signup/lodges',
+]);
 
 export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist');
 
@@ -87,6 +99,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   blob.registerStore(app, ctx);
   gifs.registerFixtures(app);
   registerCommunityApp(app, ctx, { control: control !== null });
+  if (control) registerShellControl(app, ctx);
   app.all('/api/*', (c) => c.json({ error: 'not_found' }, 404));
   app.all('/api', (c) => c.json({ error: 'not_found' }, 404));
 

@@ -4,6 +4,18 @@ import type { MessageReply } from './messaging';
 
 export type { DelayRule, Delivery, DropReplyRule, FailRule, LoggedCall, LoggedPart, MessageReply, ParticipantUpdate };
 
+/** One POST to /__control/<path> by the area clients; a refusal throws with the reply's text. */
+export async function postControl<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Devserver control POST ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
 export class DevControl {
   private readonly baseUrl: string;
 

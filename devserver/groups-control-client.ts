@@ -1,14 +1,5 @@
 /** Drives the groups' control calls from tests and the benchmark. Needs only fetch. */
-async function post<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`Devserver control POST ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
+import { postControl as post } from './control-client';
 
 /** Suspends the group, with a reason or without (null). */
 export async function suspendGroup(baseUrl: string, groupId: string, reason: string | null): Promise<void> {

@@ -19,6 +19,8 @@ export type DevState = {
   issueToken(memberId: string): string;
   memberForToken(token: string): Member | undefined;
   revokeTokens(memberId: string): number;
+  /** A new account; only the password's hash is kept. */
+  addMember(member: Member, password: string): void;
 };
 
 export function normaliseEmail(email: string): string {
@@ -76,6 +78,10 @@ export function createState(): DevState {
     memberForToken(token) {
       const memberId = tokens.get(token);
       return memberId === undefined ? undefined : members.get(memberId);
+    },
+    addMember(member, password) {
+      members.set(member.id, member);
+      hashes.set(member.id, hashPassword(password));
     },
     revokeTokens(memberId) {
       let revoked = 0;

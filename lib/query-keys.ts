@@ -9,6 +9,7 @@ import {
   getGroups,
   getManagedBodies,
   getMemberProfile,
+  getModerationAccess,
   getMyEventBodies,
   getNotifications,
   getPassport,
@@ -16,6 +17,7 @@ import {
   getPost,
   getProfile,
   getReactions,
+  getSiteAdminAccess,
   listConversations,
   searchUsers,
 } from './api';
@@ -31,6 +33,8 @@ export const notificationsKey = ['notifications'] as const;
 export const announcementsKey = ['announcements'] as const;
 export const profileKey = ['profile'] as const;
 export const lodgeAdminBodiesKey = ['lodge-admin-bodies'] as const;
+export const moderationAccessKey = ['moderation-access'] as const;
+export const siteAdminAccessKey = ['site-admin-access'] as const;
 export const myEventBodiesKey = ['my-event-bodies'] as const;
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const birthdaysKey = ['birthdays'] as const;
@@ -75,6 +79,11 @@ export const profileQuery = () => queryOptions({ queryKey: profileKey, queryFn: 
 
 export const lodgeAdminBodiesQuery = () =>
   queryOptions({ queryKey: lodgeAdminBodiesKey, queryFn: async () => (await getManagedBodies()).bodies });
+
+export const moderationAccessQuery = () =>
+  queryOptions({ queryKey: moderationAccessKey, queryFn: async () => (await getModerationAccess()).hasAccess });
+
+export const siteAdminAccessQuery = () => queryOptions({ queryKey: siteAdminAccessKey, queryFn: getSiteAdminAccess });
 
 export const myEventBodiesQuery = () =>
   queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });

@@ -45,6 +45,7 @@ export function RootNavigation() {
         </Stack.Protected>
         <Stack.Protected guard={!signedIn}>
           <Stack.Screen name="login" />
+          <Stack.Screen name="signup" />
         </Stack.Protected>
       </Stack>
     </SessionQueries>

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
@@ -256,6 +257,7 @@ const MEASUREMENTS = [
   },
   { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
+  { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
 ];
 
 function jsFiles(dir) {

@@ -23,6 +23,8 @@ export const DEMO_ACCOUNTS = {
   suspended: { id: 'u-suspended', name: 'Silas Crane', email: 'suspended@orrelmead.test', password: DEMO_PASSWORD },
   /** A site moderator: moderation access and nothing more. */
   moderator: { id: 'u-moderator', name: 'Mora Tiler', email: 'moderator@orrelmead.test', password: DEMO_PASSWORD },
+  /** May post site-wide announcements, and has no other right. */
+  contentAdmin: { id: 'u-content', name: 'Cleo Page', email: 'content@orrelmead.test', password: DEMO_PASSWORD },
   /** Always answered "rate_limited", whatever the password. */
   rateLimited: { id: 'u-busy', name: 'Rhea Busby', email: 'busy@orrelmead.test', password: DEMO_PASSWORD },
 } satisfies Record<string, DemoAccount>;
@@ -33,6 +35,7 @@ const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   secondMember: 'signs in as Bram Osei',
   thirdMember: 'signs in as Cora Vance',
   moderator: 'signs in as Mora Tiler, a site moderator',
+  contentAdmin: 'signs in as Cleo Page, who has content access alone',
   unverified: 'refused: e-mail not verified',
   suspended: 'refused: account suspended',
   rateLimited: 'refused: too many attempts',
@@ -48,6 +51,9 @@ export function describeDemoAccounts(): string[] {
 /** The members with moderation access. */
 export const MODERATOR_IDS: readonly string[] = [DEMO_ACCOUNTS.moderator.id];
 
+/** The members with content access (site-wide announcements) and no other site right. */
+export const CONTENT_ADMIN_IDS: readonly string[] = [DEMO_ACCOUNTS.contentAdmin.id];
+
 export type SeedData = {
   members: Member[];
   /** Plain-text passwords by member id; the state keeps only their hashes. */
@@ -62,7 +68,7 @@ const ALL_EMAIL: EmailPreferences = {
 };
 
 /** A member with every optional field empty; the seed fills in what it shows. */
-function member(account: DemoAccount, fields: Partial<Member>): Member {
+export function member(account: DemoAccount, fields: Partial<Member>): Member {
   const [firstName, ...rest] = account.name.split(' ');
   return {
     id: account.id,
@@ -136,6 +142,7 @@ export function seedData(): SeedData {
     member({ ...CONVERSATION_PEOPLE.edda, password: '' }, { city: 'Cold Spring', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.noel, password: '' }, { profileImage: avatar('noel') }),
     member(DEMO_ACCOUNTS.moderator, {}),
+    member(DEMO_ACCOUNTS.contentAdmin, {}),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
     member(DEMO_ACCOUNTS.suspended, { standing: 'suspended' }),
     member(DEMO_ACCOUNTS.rateLimited, { standing: 'rate_limited' }),

@@ -234,7 +234,7 @@ function people(startedAt: number): PersonRecord[] {
       photo: 'avatar-wren',
       supporterTier: 'PATRON',
     }),
-    person(startedAt, nameless, {}),
+    person(startedAt, nameless, { city: 'Fishkill' }),
   ];
 }
 

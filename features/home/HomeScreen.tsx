@@ -9,6 +9,7 @@ import { PostActionsSheet } from '@/features/feed/PostActionsSheet';
 import { PostCard } from '@/features/feed/PostCard';
 import { ReactionSheet } from '@/features/feed/ReactionSheet';
 import { ReportSheet } from '@/features/feed/ReportSheet';
+import { NavMenuSheet } from '@/features/shell/NavMenuSheet';
 import type { Post, ReactionChoice } from '@/lib/api/feed';
 import type { ReportCategory } from '@/lib/api/moderation';
 import { useAuth } from '@/lib/auth';
@@ -32,7 +33,7 @@ export function HomeScreen() {
   const [reactionTarget, setReactionTarget] = useState<string | null>(null);
   const [optionsTarget, setOptionsTarget] = useState<Post | null>(null);
   const [reportTarget, setReportTarget] = useState<Post | null>(null);
-  const [, setMenuOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
 
   const react = usePostReaction('feed');
   const hide = useHidePost();
@@ -150,6 +151,7 @@ export function HomeScreen() {
         }}
       />
       <ReportSheet visible={reportTarget !== null} onClose={() => setReportTarget(null)} onSubmit={onReport} />
+      <NavMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +17,9 @@ import {
 import { ApiError } from '@/lib/api/errors';
 import { requestPasswordReset } from '@/lib/api/auth';
 import { useAuth } from '@/lib/auth';
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, spacing, typography } from '@/lib/theme';
+import { sessionStyles } from './session-styles';
+import { TextLink } from './TextLink';
 
 const ICON = require('@/assets/icon.png');
 
@@ -40,6 +43,7 @@ export function messageForError(error: unknown): string {
 
 export function LoginScreen() {
   const { login } = useAuth();
+  const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [revealed, setRevealed] = useState(false);
@@ -78,7 +82,7 @@ export function LoginScreen() {
         <Text style={styles.tagline}>Sign in to message your Brethren.</Text>
 
         <TextInput
-          style={styles.input}
+          style={sessionStyles.input}
           value={email}
           onChangeText={setEmail}
           placeholder="Email"
@@ -92,7 +96,7 @@ export function LoginScreen() {
         />
         <View style={styles.passwordRow}>
           <TextInput
-            style={[styles.input, styles.passwordInput]}
+            style={[sessionStyles.input, styles.passwordInput]}
             value={password}
             onChangeText={setPassword}
             placeholder="Password"
@@ -116,7 +120,7 @@ export function LoginScreen() {
         </View>
 
         {error ? (
-          <Text style={styles.error} role="alert">
+          <Text style={sessionStyles.error} role="alert">
             {error}
           </Text>
         ) : null}
@@ -127,18 +131,20 @@ export function LoginScreen() {
           accessibilityState={{ disabled: !canSubmit, busy: submitting }}
           disabled={!canSubmit}
           onPress={signIn}
-          style={[styles.button, submitting && styles.buttonBusy]}
+          style={[sessionStyles.button, submitting && styles.buttonBusy]}
         >
           {submitting ? (
             <ActivityIndicator color={colors.actionForeground} />
           ) : (
-            <Text style={styles.buttonText}>Sign In</Text>
+            <Text style={sessionStyles.buttonText}>Sign In</Text>
           )}
         </Pressable>
 
-        <Pressable role="button" onPress={resetPassword} style={styles.link} accessibilityLabel={resetMessage ?? 'Forgot password?'}>
-          <Text style={styles.linkText}>{resetMessage ?? 'Forgot password?'}</Text>
+        <Pressable role="button" onPress={resetPassword} style={sessionStyles.linkCentred} accessibilityLabel={resetMessage ?? 'Forgot password?'}>
+          <Text style={sessionStyles.linkText}>{resetMessage ?? 'Forgot password?'}</Text>
         </Pressable>
+
+        <TextLink label="Don't have an account? Sign up" onPress={() => router.push('/signup')} centred />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -157,31 +163,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 168, height: 168, alignSelf: 'center', marginBottom: spacing.sm },
   tagline: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.md },
-  input: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    fontFamily: typefaces.body,
-    fontSize: 16,
-    color: colors.foreground,
-  },
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
   reveal: { position: 'absolute', right: spacing.md, padding: spacing.xs },
-  error: { fontFamily: typefaces.body, fontSize: 14, lineHeight: 20, color: colors.danger, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.action,
-    borderRadius: radii.md,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.actionForeground },
-  link: { alignSelf: 'center', paddingVertical: spacing.sm, minHeight: 44, justifyContent: 'center' },
-  linkText: { ...typography.action, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { AccountSite } from '../storage';
-import type { BodyType } from './bodies';
+import type { BodySummary, BodyType } from './bodies';
 import type { FamilyRelationship } from './family';
 import { encodeComponent } from './query';
 import { request } from './request';
@@ -26,6 +26,6 @@ export async function signup(form: SignupRequest): Promise<unknown> {
 }
 
 /** Both keys are always sent; the text goes untrimmed. */
-export async function searchSignupLodges(site: AccountSite, text: string): Promise<{ bodies: { id: string; name: string }[] }> {
+export async function searchSignupLodges(site: AccountSite, text: string): Promise<{ bodies: BodySummary[] }> {
   return request(`/api/mobile/signup/lodges?site=${encodeComponent(site)}&q=${encodeComponent(text)}`);
 }

@@ -1,0 +1,85 @@
+/**
+ * Demo data of the app shell: announcements per member, who holds which site rights, the bodies
+ * that sign-up offers beyond the feed's, and a few marketplace listings for the site search.
+ * `seedShell()` builds fresh objects on every call.
+ */
+import type { BodyRecord } from '../community';
+import type { AccessRecord, AnnouncementRecord, ListingRecord } from '../shell';
+import { CONTENT_ADMIN_IDS, DEMO_ACCOUNTS, MODERATOR_IDS } from './accounts';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+export const SHELL_BODIES = {
+  stJohn: 'b-st-john',
+  cedarChapter: 'b-cedar-chapter',
+  hopeBethel: 'b-hope-bethel',
+  dawnAssembly: 'b-dawn-assembly',
+  grandLodge: 'b-grand-lodge',
+} as const;
+
+/** What Ann's inbox shows; the oldest carries a fixed date. */
+export const ANN_ANNOUNCEMENTS = {
+  minuteOld: { title: 'Stated meeting moved', body: 'This month we meet on Thursday at 7:30 pm.' },
+  fixedDate: { title: 'Grand Lodge dues', body: 'Dues for the year are now payable through the Secretary.', createdAt: '2025-03-14T15:00:00.000Z' },
+};
+
+export const BRAM_UNREAD_ANNOUNCEMENTS = 120;
+
+function bodies(): BodyRecord[] {
+  return [
+    { id: SHELL_BODIES.stJohn, name: "St John's Lodge No. 1", type: 'LODGE' },
+    { id: SHELL_BODIES.cedarChapter, name: 'Cedar Chapter No. 12', type: 'CHAPTER_OES' },
+    { id: SHELL_BODIES.hopeBethel, name: 'Hope Bethel No. 7', type: 'JOBS_DAUGHTERS_BETHEL' },
+    { id: SHELL_BODIES.dawnAssembly, name: 'Dawn Assembly No. 3', type: 'RAINBOW_ASSEMBLY' },
+    { id: SHELL_BODIES.grandLodge, name: 'Grand Lodge of New York', type: 'GRAND_LODGE' },
+  ];
+}
+
+function announcements(now: number): AnnouncementRecord[] {
+  const ann = DEMO_ACCOUNTS.member.id;
+  const bram = DEMO_ACCOUNTS.secondMember.id;
+  const at = (ago: number) => new Date(now - ago).toISOString();
+  const list: AnnouncementRecord[] = [
+    { id: 'a-ann-1', memberId: ann, ...ANN_ANNOUNCEMENTS.minuteOld, createdAt: at(MINUTE), isRead: false },
+    { id: 'a-ann-2', memberId: ann, title: 'Blood drive', body: 'Give blood at the temple on Saturday.\nCoffee after.', createdAt: at(2 * DAY), isRead: false },
+    { id: 'a-ann-3', memberId: ann, title: 'Welcome', body: 'Welcome to the new site for members.', createdAt: at(9 * DAY), isRead: false },
+    { id: 'a-ann-4', memberId: ann, title: 'Lodge picnic', body: 'Thanks to all who came.', createdAt: at(40 * DAY), isRead: true },
+    { id: 'a-ann-5', memberId: ann, ...ANN_ANNOUNCEMENTS.fixedDate, isRead: true },
+  ];
+  for (let n = 0; n < BRAM_UNREAD_ANNOUNCEMENTS; n++) {
+    list.push({ id: `a-bram-${n + 1}`, memberId: bram, title: `Notice ${n + 1}`, body: 'From the Grand Secretary.', createdAt: at((n + 1) * DAY), isRead: false });
+  }
+  return list;
+}
+
+function access(): Map<string, AccessRecord> {
+  const rights = new Map<string, AccessRecord>();
+  for (const id of MODERATOR_IDS) rights.set(id, { moderation: true, siteAdmin: false, contentAccess: false, superAdmin: false });
+  for (const id of CONTENT_ADMIN_IDS) rights.set(id, { moderation: false, siteAdmin: false, contentAccess: true, superAdmin: false });
+  return rights;
+}
+
+function listings(): ListingRecord[] {
+  return [
+    { id: 'l-apron', title: 'Past Master apron, hand embroidered', priceCents: 12_000 },
+    { id: 'l-gavel', title: 'Oak gavel and block', priceCents: 4_500 },
+    { id: 'l-ritual', title: 'Lodge ritual bookcase', priceCents: 30_000 },
+  ];
+}
+
+export function seedShell(now: number) {
+  return { bodies: bodies(), announcements: announcements(now), access: access(), listings: listings() };
+}
+
+/** `count` announcements for one member, newest first, every one unread. */
+export function benchAnnouncements(memberId: string, count: number, now: number): AnnouncementRecord[] {
+  return Array.from({ length: count }, (_, n) => ({
+    id: `a-bench-${n + 1}`,
+    memberId,
+    title: `Announcement ${n + 1}`,
+    body: n % 3 === 0 ? 'A longer notice that runs over more than one line, to give the list cards of more than one height.' : 'A short notice.',
+    createdAt: new Date(now - n * 60 * MINUTE).toISOString(),
+    isRead: false,
+  }));
+}

@@ -1,0 +1,23 @@
+/** Drives the shell's control calls from tests and the benchmark. Needs only fetch. */
+import { postControl as post } from './control-client';
+import type { AccessRecord } from './shell';
+
+/** Marks a signed-up account's e-mail verified, so it may sign in. */
+export async function verifyEmail(baseUrl: string, email: string): Promise<string> {
+  return (await post<{ id: string }>(baseUrl, 'verify-email', { email })).id;
+}
+
+/** A new unread announcement, newest in the member's inbox. */
+export async function deliverAnnouncement(baseUrl: string, memberId: string, title: string, body = ''): Promise<string> {
+  return (await post<{ id: string }>(baseUrl, 'announcements', { memberId, title, body })).id;
+}
+
+/** Sets the rights behind the member's access answers; fields left out stay. */
+export async function setAccess(baseUrl: string, memberId: string, rights: Partial<AccessRecord>): Promise<AccessRecord> {
+  return post(baseUrl, 'access', { memberId, ...rights });
+}
+
+/** Replaces the member's inbox by `count` unread announcements until the next reset. */
+export async function setBenchAnnouncements(baseUrl: string, memberId: string, count: number): Promise<number> {
+  return (await post<{ announcements: number }>(baseUrl, 'bench-announcements', { memberId, count })).announcements;
+}

@@ -1,0 +1,3 @@
+import { AnnouncementsScreen } from '@/features/shell/AnnouncementsScreen';
+
+export default AnnouncementsScreen;

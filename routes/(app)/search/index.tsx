@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/features/shell/SearchScreen';
+
+export default SearchScreen;
