@@ -89,6 +89,7 @@ describe('the seed', () => {
       [namedGroup.id, false],
       [fullPage.id, false],
       [empty.id, false],
+      [DEMO_CONVERSATIONS.committee.id, false],
     ]);
     const byId = Object.fromEntries(rows.map((row) => [row.id, row]));
     expect(byId[unnamedGroup.id]).toMatchObject({ name: null, otherParticipants: [{ id: BRAM }, { id: CONVERSATION_PEOPLE.dell.id }] });

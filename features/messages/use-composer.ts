@@ -4,7 +4,7 @@ import { showAlert } from '@/lib/platform/alert';
 import type { GifKind, Participant } from '@/lib/api/conversations';
 import type { MediaFile } from '@/lib/api/files';
 import { mediaFileFromAsset, MIN_VOICE_NOTE_MS, voiceNoteFile } from './attachments';
-import { standingMentions } from './conversation-view';
+import { standingMentions } from './mentions';
 import { openCamera, openLibrary, requestCameraAccess, requestLibraryAccess, type PickKind } from '@/lib/platform/media-picker';
 import type { SendInput } from './send-queue';
 import { useVoiceRecorder } from '@/lib/platform/voice-recorder';
