@@ -21,6 +21,7 @@ type Props = {
   reactionsDisabled: boolean;
   onRetry: (copy: PendingMessage) => void;
   onReact: (messageId: string, emoji: string) => void;
+  onLongPress: (message: ThreadMessage) => void;
 };
 
 function TimeLine({ message, own, read }: { message: ThreadMessage; own: boolean; read: boolean }) {
@@ -61,6 +62,7 @@ export const MessageRow = memo(function MessageRow({
   reactionsDisabled,
   onRetry,
   onReact,
+  onLongPress,
 }: Props) {
   const pending = isPendingMessage(message);
   const failed = pending && message.delivery === 'failed';
@@ -78,8 +80,10 @@ export const MessageRow = memo(function MessageRow({
             {formatDisplayName(message.sender)}
           </Text>
         ) : null}
-        <View
+        <Pressable
           accessibilityLabel={deleted ? 'Message deleted' : messagePreviewLabel(message)}
+          // Pending copies and deleted messages offer nothing.
+          onLongPress={pending || deleted ? undefined : () => onLongPress(message)}
           style={[
             styles.bubble,
             own ? [styles.ownBubble, { backgroundColor: bubbleColor }] : styles.otherBubble,
@@ -88,7 +92,7 @@ export const MessageRow = memo(function MessageRow({
           ]}
         >
           <MessageMediaBody message={message} textColor={textColor} />
-        </View>
+        </Pressable>
         {chips.length > 0 ? (
           <View style={[styles.chips, own && styles.ownSide]}>
             {chips.map((chip) => (
