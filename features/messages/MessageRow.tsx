@@ -70,6 +70,8 @@ export const MessageRow = memo(function MessageRow({
   const media = !!message.mediaType && message.mediaType !== 'TEXT';
   const textColor = own ? getContrastingTextColor(bubbleColor) : colors.foreground;
   const chips = deleted ? [] : reactionChips(message.reactions);
+  // Pending copies and deleted messages offer nothing.
+  const longPress = pending || deleted ? undefined : () => onLongPress(message);
 
   return (
     <View style={styles.row}>
@@ -82,8 +84,7 @@ export const MessageRow = memo(function MessageRow({
         ) : null}
         <Pressable
           accessibilityLabel={deleted ? 'Message deleted' : messagePreviewLabel(message)}
-          // Pending copies and deleted messages offer nothing.
-          onLongPress={pending || deleted ? undefined : () => onLongPress(message)}
+          onLongPress={longPress}
           style={[
             styles.bubble,
             own ? [styles.ownBubble, { backgroundColor: bubbleColor }] : styles.otherBubble,
@@ -91,7 +92,7 @@ export const MessageRow = memo(function MessageRow({
             failed && styles.failedBubble,
           ]}
         >
-          <MessageMediaBody message={message} textColor={textColor} />
+          <MessageMediaBody message={message} textColor={textColor} onLongPress={longPress} />
         </Pressable>
         {chips.length > 0 ? (
           <View style={[styles.chips, own && styles.ownSide]}>
