@@ -12,6 +12,17 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Long-presses a message until its sheet shows: a press landing while another sheet or
+ * alert is still fading out goes to that layer. */
+export async function openMessageSheet(page: Page, label: string): Promise<Locator> {
+  const sheet = page.getByRole('dialog', { name: 'Message' });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await longPress(page, bubble(page, label));
+    if (await sheet.waitFor({ timeout: 2000 }).then(() => true, () => false)) return sheet;
+  }
+  throw new Error(`no message sheet for "${label}"`);
+}
+
 /** The bubble of a message, found by its label (its text, or its media word). */
 export const bubble = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 

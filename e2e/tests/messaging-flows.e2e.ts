@@ -15,7 +15,7 @@ import {
   sendsTo,
 } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { bubble, button, longPress, newConversation, QUICK } from '../support/message-sheets';
+import { bubble, button, newConversation, openMessageSheet, QUICK } from '../support/message-sheets';
 
 const app = setupApp('messaging-flows');
 
@@ -68,7 +68,7 @@ describe('the message sheet', () => {
     await openConversation(page, baseUrl, COMMITTEE);
     const sheet = page.getByRole('dialog', { name: 'Message' });
 
-    await longPress(page, bubble(page, 'Candles are sorted.'));
+    await openMessageSheet(page, 'Candles are sorted.');
     await sheet.getByText('React', { exact: true }).waitFor();
     for (const emoji of QUICK) await sheet.getByRole('button', { name: `React ${emoji}`, exact: true }).waitFor();
     assert.equal(await sheet.getByRole('button', { name: 'Edit message' }).count(), 0);
@@ -76,20 +76,20 @@ describe('the message sheet', () => {
     await button(page, 'Dismiss menu').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await longPress(page, bubble(page, 'I will bring the raffle prizes.'));
+    await openMessageSheet(page, 'I will bring the raffle prizes.');
     await sheet.getByRole('button', { name: 'Edit message', exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'Delete for everyone', exact: true }).waitFor();
     await button(page, 'Dismiss menu').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await longPress(page, bubble(page, 'Photo'));
+    await openMessageSheet(page, 'Photo');
     await sheet.getByRole('button', { name: 'Delete for everyone', exact: true }).waitFor();
     assert.equal(await sheet.getByRole('button', { name: 'Edit message' }).count(), 0);
   });
 
   app.test('a quick reaction shows once the thread refreshes; offline it says so', async ({ page, context, baseUrl, control }) => {
     await openConversation(page, baseUrl, COMMITTEE);
-    await longPress(page, bubble(page, 'Candles are sorted.'));
+    await openMessageSheet(page, 'Candles are sorted.');
     const sheet = page.getByRole('dialog', { name: 'Message' });
     await sheet.getByRole('button', { name: 'React 😮', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -97,7 +97,7 @@ describe('the message sheet', () => {
     const reacts = await callsTo(control, 'POST', `/api/mobile/messages/m-fb-005/reactions`);
     assert.deepEqual(reacts.map(jsonBody), [{ emoji: '😮' }]);
 
-    await longPress(page, bubble(page, 'Happy to help with the seating.'));
+    await openMessageSheet(page, 'Happy to help with the seating.');
     await context.setOffline(true);
     await sheet.getByRole('button', { name: 'React 😢', exact: true }).click();
     const text = await dismissAlert(page, "Couldn't save your changes");
@@ -107,7 +107,7 @@ describe('the message sheet', () => {
 
   app.test('editing: blank text keeps Save disabled; spaces around the words are kept; the bubble is marked edited', async ({ page, baseUrl, control }) => {
     await openConversation(page, baseUrl, COMMITTEE);
-    await longPress(page, bubble(page, 'I will bring the raffle prizes.'));
+    await openMessageSheet(page, 'I will bring the raffle prizes.');
     await button(page, 'Edit message').click();
     const field = page.getByLabel('Edited message', { exact: true });
     assert.equal(await field.inputValue(), 'I will bring the raffle prizes.');
@@ -129,7 +129,7 @@ describe('the message sheet', () => {
 
   app.test('a failed edit keeps the sheet and its text', async ({ page, baseUrl, control }) => {
     await openConversation(page, baseUrl, COMMITTEE);
-    await longPress(page, bubble(page, 'I will bring the raffle prizes.'));
+    await openMessageSheet(page, 'I will bring the raffle prizes.');
     await button(page, 'Edit message').click();
     await control.fail({ method: 'PATCH', pathPrefix: '/api/mobile/messages/' });
     const field = page.getByLabel('Edited message', { exact: true });
@@ -144,7 +144,7 @@ describe('the message sheet', () => {
   app.test('"Delete for everyone" asks first; "Delete" leaves "Message deleted"; a failure says so', async ({ page, baseUrl, control }) => {
     await openConversation(page, baseUrl, COMMITTEE);
     await control.fail({ method: 'DELETE', pathPrefix: '/api/mobile/messages/' });
-    await longPress(page, bubble(page, 'I will bring the raffle prizes.'));
+    await openMessageSheet(page, 'I will bring the raffle prizes.');
     await button(page, 'Delete for everyone').click();
     let question = alertDialog(page, 'Delete message?');
     await question.getByText('This message will be removed for everyone.').waitFor();
@@ -152,7 +152,7 @@ describe('the message sheet', () => {
     assert.match(await dismissAlert(page, "Couldn't delete"), /Try again in a moment\./);
     await bubble(page, 'I will bring the raffle prizes.').waitFor();
 
-    await longPress(page, bubble(page, 'I will bring the raffle prizes.'));
+    await openMessageSheet(page, 'I will bring the raffle prizes.');
     await button(page, 'Delete for everyone').click();
     question = alertDialog(page, 'Delete message?');
     await question.getByRole('button', { name: 'Delete', exact: true }).click();
