@@ -14,6 +14,7 @@ import { register } from 'tsx/cjs/api';
 
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
+import { benchInbox } from './bench-inbox.mjs';
 import { DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -173,6 +174,7 @@ const MEASUREMENTS = [
     },
   },
   { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
+  { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
 ];
 
 function jsFiles(dir) {

@@ -494,3 +494,20 @@ export function benchThread(now: number, count: number): SeedThread {
     lastRead: { [ANN]: read, [NOEL]: read },
   };
 }
+
+/** The benchmark's long inbox: `count` named groups of the demo member and Noel, one message
+ * each, a minute apart, the newest an hour ago. Rows read "Bench Circle 0001" onwards. */
+export function benchInboxThreads(now: number, count: number): SeedThread[] {
+  const end = now - HOUR;
+  return Array.from({ length: count }, (_, i) => {
+    const number = String(i + 1).padStart(4, '0');
+    const at = end - i * MINUTE;
+    const messages = messagesOf(`m-bi${number}`, [say(NOEL, BENCH_LINES[i % BENCH_LINES.length])], [at]);
+    return {
+      conversation: { id: `c-bench-${number}`, kind: 'group', name: `Bench Circle ${number}`, participantIds: [ANN, NOEL] },
+      createdAt: iso(at - DAY),
+      messages,
+      lastRead: { [ANN]: iso(at + SECOND), [NOEL]: iso(at) },
+    };
+  });
+}

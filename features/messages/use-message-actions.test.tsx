@@ -11,7 +11,7 @@ import type { MessagePages } from './message-pages';
 import { useMessageActions } from './use-message-actions';
 
 const OLD: Message = { id: 'm1', conversationId: 'c1', senderId: 'u-ann', content: 'Old words', createdAt: '2024-05-01T10:00:00.000Z' };
-const pagesOf = (message: Message): MessagePages => ({ pages: [[message]], pageParams: [undefined] });
+const pagesOf = (message: Message): MessagePages => ({ pages: [[message]], pageParams: [null] });
 
 let client: ReturnType<typeof createQueryClient>;
 let calls: RecordedCall[];
