@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/lib/query-client';
+import { clearSheetClients, SheetProviders } from '@/test-utils/sheet-providers';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 import { MEMBER_REPORT_REASONS, MemberActionsModal } from './MemberActionsModal';
@@ -12,16 +10,7 @@ import { MEMBER_REPORT_REASONS, MemberActionsModal } from './MemberActionsModal'
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const BRAM = { id: 'u-bram', name: 'Bram Osei', honorific: 'Bro.' };
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Providers({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 const store = memoryStore();
 let answer: (call: RecordedCall) => Response | Promise<Response>;
@@ -34,7 +23,10 @@ beforeEach(() => {
   calls = fakeFetch((call) => answer(call)).calls;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  clearSheetClients();
+  jest.restoreAllMocks();
+});
 
 /** A caller that keeps the sheet mounted and shows it while `shown`. */
 function Caller({ onBlocked = () => {}, log }: { onBlocked?: () => void; log: string[] }) {
@@ -83,9 +75,9 @@ it('lists the five reasons with their codes, in order', () => {
 
 it('draws nothing without a member, even when visible', () => {
   render(
-    <Providers>
+    <SheetProviders>
       <MemberActionsModal member={null} visible onClose={jest.fn()} onBlocked={jest.fn()} />
-    </Providers>,
+    </SheetProviders>,
   );
   expect(screen.queryAllByRole('button')).toEqual([]);
   expect(screen.queryByText('Block')).toBeNull();
@@ -93,7 +85,7 @@ it('draws nothing without a member, even when visible', () => {
 
 it('blocks once for a double tap, then runs onBlocked before onClose', async () => {
   const log: string[] = [];
-  render(<Providers><Caller log={log} /></Providers>);
+  render(<SheetProviders><Caller log={log} /></SheetProviders>);
   expect(screen.getByText('Bro. Bram Osei')).toBeTruthy();
   press('Block Bro. Bram Osei');
   press('Block Bro. Bram Osei');
@@ -103,7 +95,7 @@ it('blocks once for a double tap, then runs onBlocked before onClose', async () 
 
 it('reports the chosen code with trimmed details; blank details keep it disabled; "OTHER" by default', async () => {
   const log: string[] = [];
-  render(<Providers><Caller log={log} /></Providers>);
+  render(<SheetProviders><Caller log={log} /></SheetProviders>);
   press('Report Bro. Bram Osei');
   expect(screen.getByText('Why are you reporting this member?')).toBeTruthy();
   expect(MEMBER_REPORT_REASONS.map((r) => screen.getByRole('button', { name: r.label }))).toHaveLength(5);
@@ -122,7 +114,7 @@ it('reports the chosen code with trimmed details; blank details keep it disabled
 it('keeps the details after a failed report', async () => {
   answer = () => jsonResponse(500, { error: 'server_error' });
   const log: string[] = [];
-  render(<Providers><Caller log={log} /></Providers>);
+  render(<SheetProviders><Caller log={log} /></SheetProviders>);
   press('Report Bro. Bram Osei');
   press('Something else');
   fireEvent.changeText(details(), 'rude');
@@ -141,7 +133,7 @@ it.each([
   ['the backdrop on the details', ['Report Bro. Bram Osei', 'Spam', 'Dismiss menu']],
 ])('%s closes, and the next opening starts at the menu with empty details', async (_, taps) => {
   const log: string[] = [];
-  render(<Providers><Caller log={log} /></Providers>);
+  render(<SheetProviders><Caller log={log} /></SheetProviders>);
   for (const tap of taps) {
     if (tap === 'Cancel' && screen.queryByPlaceholderText('What happened? (required)')) fireEvent.changeText(details(), 'typed');
     press(tap);

@@ -103,22 +103,22 @@ function addThread(store: MessagingStore, thread: SeedThread): void {
   for (const record of records) store.byId.set(record.id, record);
 }
 
-/** The size of the benchmark thread asked for by the environment, or 0. */
-export function benchMessagesFromEnv(): number {
-  const text = process.env.ORRELMEAD_BENCH_MESSAGES;
+/** A setting's positive whole number, or 0 when it is not set. */
+function countSetting(name: string, text: string | undefined): number {
   if (!text) return 0;
   const count = Number(text);
-  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`${BENCH_MESSAGES_ENV} must be a positive whole number`);
+  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`${name} must be a positive whole number`);
   return count;
+}
+
+/** The size of the benchmark thread asked for by the environment, or 0. */
+export function benchMessagesFromEnv(): number {
+  return countSetting(BENCH_MESSAGES_ENV, process.env.ORRELMEAD_BENCH_MESSAGES);
 }
 
 /** How many extra inbox conversations the environment asks for, or 0. */
 export function benchConversationsFromEnv(): number {
-  const text = process.env.ORRELMEAD_BENCH_CONVERSATIONS;
-  if (!text) return 0;
-  const count = Number(text);
-  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`${BENCH_CONVERSATIONS_ENV} must be a positive whole number`);
-  return count;
+  return countSetting(BENCH_CONVERSATIONS_ENV, process.env.ORRELMEAD_BENCH_CONVERSATIONS);
 }
 
 /** Adds `count` more conversations to the demo member's inbox, until the next reset. */

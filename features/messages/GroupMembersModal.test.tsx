@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
 import type { Participant } from '@/lib/api/conversations';
-import { createQueryClient } from '@/lib/query-client';
+import { clearSheetClients, SheetProviders } from '@/test-utils/sheet-providers';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 import { GroupMembersModal } from './GroupMembersModal';
@@ -13,16 +11,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () 
 
 const BRAM: Participant = { id: 'u-bram', name: 'Bram Osei', honorific: 'Bro.' };
 const DELL: Participant = { id: 'u-dell', name: 'Dell Whitaker' };
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Providers({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function Sheet({ members, myUserId, onClose = () => {} }: { members: Participant[]; myUserId?: string; onClose?: () => void }) {
   const [open, setOpen] = useState(true);
@@ -41,6 +30,8 @@ function Sheet({ members, myUserId, onClose = () => {} }: { members: Participant
 
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 
+afterEach(clearSheetClients);
+
 beforeEach(() => {
   memoryStore().set('orrelmead_token', 'tok-A');
   fakeFetch(() => jsonResponse(200, { ok: true }));
@@ -52,7 +43,7 @@ it.each([
   ['nobody else', [], 'u-ann', 'Group Members (1)', true],
   ['no id of ours: no "You" row', [BRAM], undefined, 'Group Members (2)', false],
 ])('%s', (_, members, myUserId, title, you) => {
-  render(<Providers><Sheet members={members} myUserId={myUserId} /></Providers>);
+  render(<SheetProviders><Sheet members={members} myUserId={myUserId} /></SheetProviders>);
   expect(screen.getByText(title)).toBeTruthy();
   expect(!!screen.queryByText('You')).toBe(you);
   expect(buttons().filter((label: string) => label.startsWith('Manage'))).toEqual(
@@ -62,7 +53,7 @@ it.each([
 
 it('opens the actions over the list; Cancel leaves the list, a block closes both', async () => {
   const closed = jest.fn();
-  render(<Providers><Sheet members={[BRAM, DELL]} myUserId="u-ann" onClose={closed} /></Providers>);
+  render(<SheetProviders><Sheet members={[BRAM, DELL]} myUserId="u-ann" onClose={closed} /></SheetProviders>);
   fireEvent.press(screen.getByRole('button', { name: 'Manage Dell Whitaker' }));
   expect(screen.getByRole('button', { name: 'Block Dell Whitaker' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
