@@ -179,7 +179,7 @@ describe('the member sheets', () => {
     await button(page, `Manage ${BRAM_NAME}`).click();
     await button(page, `Block ${BRAM_NAME}`).click();
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await button(page, `Block ${BRAM_NAME}`).count(), 0);
+    await button(page, `Block ${BRAM_NAME}`).waitFor({ state: 'detached' });
     assert.equal((await callsTo(control, 'POST', `/api/mobile/members/${BRAM}/block`)).length, 1);
   });
 
@@ -264,8 +264,9 @@ describe('a new conversation', () => {
     await button(page, 'Remove Cora Vance').waitFor();
     assert.equal(await button(page, 'Cora Vance').count(), 0);
     await button(page, 'Message').click();
+    const opened = `/conversation/${DEMO_CONVERSATIONS.empty.id}`;
+    await eventually(async () => new URL(page.url()).pathname === opened, 'the conversation');
     await composer(page).input.waitFor();
-    assert.equal(new URL(page.url()).pathname, `/conversation/${DEMO_CONVERSATIONS.empty.id}`);
     const [start] = await callsTo(control, 'POST', '/api/mobile/conversations');
     assert.equal(start.body, JSON.stringify({ recipientId: DEMO_ACCOUNTS.thirdMember.id }));
     await button(page, 'Back to messages').click();
@@ -291,6 +292,7 @@ describe('a new conversation', () => {
 
     await control.delay({ method: 'POST', pathPrefix: '/api/mobile/conversations', ms: 600 });
     await button(page, 'Create Group (2)').dblclick();
+    await eventually(async () => new URL(page.url()).pathname.startsWith('/conversation/'), 'the group');
     await composer(page).input.waitFor();
     await page.getByRole('heading', { name: 'Mark Smithers, Mara Smith', exact: true }).waitFor();
     const starts = await callsTo(control, 'POST', '/api/mobile/conversations');
