@@ -13,6 +13,7 @@ import {
   fixtureMessage,
   messagesOf,
   seedBenchConversation,
+  seedBenchInbox,
   setLastSeen,
   toMessageReply,
   type MessageMediaType,
@@ -165,6 +166,7 @@ async function describeBody(c: Context): Promise<string | null> {
 
 const BENCH_DEFAULT_MESSAGES = 5000;
 const BENCH_MAX_MESSAGES = 100_000;
+const BENCH_MAX_CONVERSATIONS = 5000;
 const MEDIA_KINDS = new Set(['IMAGE', 'AUDIO', 'VIDEO']);
 
 /** A date-time field: undefined when left out, null when cleared; anything unreadable is a 400. */
@@ -344,6 +346,16 @@ export class ControlPanel {
       }
       const conversationId = seedBenchConversation(this.hooks.state(), count as number);
       return c.json({ conversationId, messages: count });
+    });
+
+    // {"conversations": 500} adds that many to the demo member's inbox until the next reset.
+    app.post('/__control/bench-inbox', async (c) => {
+      const count = (await readJson(c)).conversations;
+      if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > BENCH_MAX_CONVERSATIONS) {
+        throw apiError(400, 'invalid_request');
+      }
+      seedBenchInbox(this.hooks.state(), count as number);
+      return c.json({ conversations: count });
     });
 
     app.post('/__control/clear-rules', (c) => {

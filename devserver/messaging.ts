@@ -5,7 +5,7 @@
  */
 import { FIXTURE_MEDIA, withOrigin, type FixtureMediaName } from './fixtures';
 import { toMemberSummary, type MemberSummary } from './records';
-import { benchThread, seedMessaging, type SeedThread } from './seed/messages';
+import { benchInboxThreads, benchThread, seedMessaging, type SeedThread } from './seed/messages';
 import type { DevState } from './state';
 
 export type MessageMediaType = 'TEXT' | 'IMAGE' | 'AUDIO' | 'VIDEO';
@@ -64,6 +64,7 @@ type MessagingStore = {
 const ONLINE_SEEN_MS = 40_000;
 
 export const BENCH_MESSAGES_ENV = 'ORRELMEAD_BENCH_MESSAGES';
+export const BENCH_CONVERSATIONS_ENV = 'ORRELMEAD_BENCH_CONVERSATIONS';
 
 const stores = new WeakMap<DevState, MessagingStore>();
 
@@ -102,13 +103,28 @@ function addThread(store: MessagingStore, thread: SeedThread): void {
   for (const record of records) store.byId.set(record.id, record);
 }
 
-/** The size of the benchmark thread asked for by the environment, or 0. */
-export function benchMessagesFromEnv(): number {
-  const text = process.env.ORRELMEAD_BENCH_MESSAGES;
+/** A setting's positive whole number, or 0 when it is not set. */
+function countSetting(name: string, text: string | undefined): number {
   if (!text) return 0;
   const count = Number(text);
-  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`${BENCH_MESSAGES_ENV} must be a positive whole number`);
+  if (!Number.isSafeInteger(count) || count < 1) throw new Error(`${name} must be a positive whole number`);
   return count;
+}
+
+/** The size of the benchmark thread asked for by the environment, or 0. */
+export function benchMessagesFromEnv(): number {
+  return countSetting(BENCH_MESSAGES_ENV, process.env.ORRELMEAD_BENCH_MESSAGES);
+}
+
+/** How many extra inbox conversations the environment asks for, or 0. */
+export function benchConversationsFromEnv(): number {
+  return countSetting(BENCH_CONVERSATIONS_ENV, process.env.ORRELMEAD_BENCH_CONVERSATIONS);
+}
+
+/** Adds `count` more conversations to the demo member's inbox, until the next reset. */
+export function seedBenchInbox(state: DevState, count: number): void {
+  const store = messagingOf(state);
+  for (const thread of benchInboxThreads(Date.now(), count)) addThread(store, thread);
 }
 
 export function messagingOf(state: DevState): MessagingStore {
@@ -129,6 +145,7 @@ export function messagingOf(state: DevState): MessagingStore {
     for (const thread of seed.threads) addThread(store, thread);
     const bench = benchMessagesFromEnv();
     if (bench > 0) addThread(store, benchThread(now, bench));
+    for (const thread of benchInboxThreads(now, benchConversationsFromEnv())) addThread(store, thread);
     stores.set(state, store);
   }
   return store;

@@ -3,7 +3,7 @@
 // stay windowed).
 import { createRequire } from 'node:module';
 
-import { scrollUntil, signInAndOpen } from './bench-groups.mjs';
+import { scrollToLastRow, signInOnScreen } from './bench-list.mjs';
 
 const require = createRequire(import.meta.url);
 const BENCH_POSTS = 500;
@@ -16,14 +16,17 @@ export async function benchGroupDiscussion({ page, baseUrl }) {
   const { BENCH_DISCUSSION_ID } = require('../devserver/seed/groups.ts');
   const { setBenchDiscussion } = require('../devserver/groups-control-client.ts');
   await setBenchDiscussion(baseUrl, BENCH_POSTS);
-  await signInAndOpen(page, baseUrl, `/groups/${BENCH_DISCUSSION_ID}`);
+  const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
+  await signInOnScreen(page, baseUrl, DEMO_ACCOUNTS.member);
+  // The stored session opens the group straight away; this load is the one measured.
+  await page.goto(`${baseUrl}/groups/${BENCH_DISCUSSION_ID}`);
   const handle = await page.waitForFunction(
     (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0) && performance.now(),
     CARD_FIELD,
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
   const ms = await handle.jsonValue();
-  await scrollUntil(page, LAST_POST, BENCH_POSTS * 2, true);
+  await scrollToLastRow(page, LAST_POST, BENCH_POSTS * 2, true);
   await page.waitForTimeout(300);
   const mounted = await page.evaluate((selector) => document.querySelectorAll(selector).length, CARD_FIELD);
   return { ms, counts: { 'post cards mounted at the end of the discussion': mounted } };

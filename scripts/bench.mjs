@@ -20,6 +20,7 @@ import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
+import { benchInbox } from './bench-inbox.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -258,6 +259,7 @@ const MEASUREMENTS = [
   { name: 'groups (1,000 groups): navigation to first row', run: benchGroupsList },
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
+  { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
 ];
 
 function jsFiles(dir) {

@@ -80,6 +80,25 @@ describe('access', () => {
   });
 });
 
+describe('the benchmark inbox', () => {
+  it('adds that many named conversations, newest first, after the seed\'s own', async () => {
+    const seeded = (await inbox()).length;
+    const response = await fetch(`${dev.url}/__control/bench-inbox`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ conversations: 3 }),
+    });
+    expect(response.status).toBe(200);
+    const rows = await inbox();
+    expect(rows).toHaveLength(seeded + 3);
+    expect(rows.filter((row) => row.name?.startsWith('Bench Circle')).map((row) => row.name)).toEqual([
+      'Bench Circle 0001',
+      'Bench Circle 0002',
+      'Bench Circle 0003',
+    ]);
+  });
+});
+
 describe('the seed', () => {
   it('gives the demo member every kind of conversation, newest activity first', async () => {
     const rows = await inbox();
@@ -89,6 +108,7 @@ describe('the seed', () => {
       [namedGroup.id, false],
       [fullPage.id, false],
       [empty.id, false],
+      [DEMO_CONVERSATIONS.committee.id, false],
     ]);
     const byId = Object.fromEntries(rows.map((row) => [row.id, row]));
     expect(byId[unnamedGroup.id]).toMatchObject({ name: null, otherParticipants: [{ id: BRAM }, { id: CONVERSATION_PEOPLE.dell.id }] });

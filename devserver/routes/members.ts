@@ -10,14 +10,38 @@ import {
   type CommunityStore,
 } from '../community';
 import type { Api, DevContext } from '../context';
-import { apiError } from '../context';
+import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
-import { summaryAt } from './feed';
+import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
+
+/** Blocks and member reports, by state, so that a reset forgets them. */
+type MemberActions = {
+  blocks: Map<string, Set<string>>;
+  reports: { reporterId: string; memberId: string; category: string; reason: string; createdAt: number }[];
+};
+const actions = new WeakMap<DevState, MemberActions>();
+
+function actionsOf(state: DevState): MemberActions {
+  let store = actions.get(state);
+  if (!store) {
+    store = { blocks: new Map(), reports: [] };
+    actions.set(state, store);
+  }
+  return store;
+}
+
+/** Honorific, name, family suffix, then ", " and the rank suffix, as the phone shows it. */
+function displayNameOf(summary: MemberSummary): string {
+  let text = summary.honorific ? `${summary.honorific} ${summary.name ?? ''}` : (summary.name ?? '');
+  if (summary.nameSuffix) text += ` ${summary.nameSuffix}`;
+  if (summary.suffix) text += `, ${summary.suffix}`;
+  return text;
+}
 
 /** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
 function searchable(state: DevState, store: CommunityStore, viewerId: string): MemberSummary[] {
@@ -31,19 +55,49 @@ function searchable(state: DevState, store: CommunityStore, viewerId: string): M
     .filter((summary) => summary.name);
 }
 
+/** The member of the path: 404 when nobody has that id, 400 when it is the caller. */
+function knownMember(ctx: DevContext, id: string, viewerId: string): string {
+  if (!ctx.state.members.has(id) && !personRecord(communityOf(ctx.state), id)) throw apiError(404, 'not_found');
+  if (id === viewerId) throw apiError(400, 'invalid_request');
+  return id;
+}
+
 export function register(api: Api, ctx: DevContext): void {
   api.get('/users/search', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;
-    const text = (c.req.query('q') ?? '').trim().toLowerCase();
-    if (text === '') return c.json({ users: [] });
+    // Matched as sent, spaces and all; a blank text finds nobody.
+    const raw = c.req.query('q') ?? '';
+    if (raw.trim() === '') return c.json({ users: [] });
+    const text = raw.toLowerCase();
     const origin = originOf(c);
     const users = searchable(state, communityOf(state), viewer.id)
-      .filter((summary) => (summary.name ?? '').toLowerCase().includes(text))
+      .filter(
+        (summary) =>
+          (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text),
+      )
       .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''))
       .slice(0, SEARCH_LIMIT)
       .map((summary) => summaryAt(origin, summary));
     return c.json({ users });
+  });
+
+  api.post('/members/:id/block', (c) => {
+    const viewer = ctx.requireUser(c);
+    const id = knownMember(ctx, c.req.param('id'), viewer.id);
+    const { blocks } = actionsOf(ctx.state);
+    blocks.set(viewer.id, new Set([...(blocks.get(viewer.id) ?? []), id]));
+    return c.json({ ok: true });
+  });
+
+  api.post('/members/:id/report', async (c) => {
+    const viewer = ctx.requireUser(c);
+    const id = knownMember(ctx, c.req.param('id'), viewer.id);
+    const { category, reason } = await readJson(c);
+    if (typeof category !== 'string' || !REPORT_CATEGORIES.has(category)) throw apiError(400, 'invalid_category');
+    if (typeof reason !== 'string' || reason.trim() === '') throw apiError(400, 'invalid_request');
+    actionsOf(ctx.state).reports.push({ reporterId: viewer.id, memberId: id, category, reason, createdAt: Date.now() });
+    return c.json({ ok: true });
   });
 
   api.get('/members/:id', (c) => {

@@ -1,5 +1,5 @@
 /** The pickers' searches: members by name, bodies by name. */
-import { DEMO_ACCOUNTS } from '../seed/accounts';
+import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from '../seed/accounts';
 import { FEED_BODIES, FEED_PEOPLE } from '../seed/feed';
 import { callApi, setUpTestDevserver, signInAs } from '../test-support';
 
@@ -30,6 +30,19 @@ describe('GET users/search', () => {
     expect((await get('users/search?q=%20%20')).users).toEqual([]);
     expect((await get(`users/search?q=${encodeURIComponent(DEMO_ACCOUNTS.suspended.name)}`)).users).toEqual([]);
     expect((await get('users/search?q=member')).users).toEqual([]);
+  });
+
+  it('matches the text as sent against the display name as well, ignoring case', async () => {
+    const ids = async (q: string) => (await get(`users/search?q=${encodeURIComponent(q)}`)).users.map((user: { id: string }) => user.id);
+    const { mara, mark, marek } = CONVERSATION_PEOPLE;
+    expect(await ids('SM')).toEqual(expect.arrayContaining([mara.id, mark.id, marek.id]));
+    expect(await ids('smi')).toEqual(expect.arrayContaining([mara.id, mark.id]));
+    expect(await ids('smi')).not.toContain(marek.id);
+    // The honorific is part of the display name only.
+    expect(await ids('bro. bram')).toEqual([DEMO_ACCOUNTS.secondMember.id]);
+    // Not trimmed: a trailing space must be matched too.
+    expect(await ids('smith ')).toEqual([]);
+    expect(await ids(' smith')).toEqual(expect.arrayContaining([mara.id, mark.id]));
   });
 
   it('puts the origin in front of photo addresses', async () => {

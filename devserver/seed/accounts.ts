@@ -107,6 +107,10 @@ export const CONVERSATION_PEOPLE = {
   edda: { id: 'u-edda', name: 'Edda Lyle', email: 'edda@orrelmead.test' },
   /** Only in the long benchmark conversation. */
   noel: { id: 'u-noel', name: 'Noel Ashby', email: 'noel@orrelmead.test' },
+  /** Three whose names begin alike, for the member search. */
+  mara: { id: 'u-mara', name: 'Mara Smith', email: 'mara@orrelmead.test' },
+  mark: { id: 'u-mark', name: 'Mark Smithers', email: 'mark@orrelmead.test' },
+  marek: { id: 'u-marek', name: 'Marek Smolen', email: 'marek@orrelmead.test' },
 } satisfies Record<string, Omit<DemoAccount, 'password'>>;
 
 const avatar = (name: string): string => `/fixtures/avatars/${name}.png`;
@@ -141,6 +145,9 @@ export function seedData(): SeedData {
     member({ ...CONVERSATION_PEOPLE.hal, password: '' }, { honorific: 'W∴', city: 'Kingston', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.edda, password: '' }, { city: 'Cold Spring', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.noel, password: '' }, { profileImage: avatar('noel') }),
+    member({ ...CONVERSATION_PEOPLE.mara, password: '' }, { city: 'Fishkill', state: 'NY' }),
+    member({ ...CONVERSATION_PEOPLE.mark, password: '' }, { city: 'Fishkill', state: 'NY' }),
+    member({ ...CONVERSATION_PEOPLE.marek, password: '' }, {}),
     member(DEMO_ACCOUNTS.moderator, {}),
     member(DEMO_ACCOUNTS.contentAdmin, {}),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
@@ -165,7 +172,7 @@ export type SeedConversation = {
 };
 
 const { member: ann, secondMember: bram, thirdMember: cora, unverified: ivo } = DEMO_ACCOUNTS;
-const { dell, hal, edda, noel } = CONVERSATION_PEOPLE;
+const { dell, hal, edda, noel, mara, mark } = CONVERSATION_PEOPLE;
 
 export const DEMO_CONVERSATIONS = {
   /** 120 messages over yesterday and today, ending in two the demo member has not read; every
@@ -179,6 +186,14 @@ export const DEMO_CONVERSATIONS = {
   namedGroup: { id: 'c-instruction', kind: 'group', name: 'Lodge of Instruction', participantIds: [ann.id, edda.id] },
   /** No messages at all; the third member can sign in to write from the other side. */
   empty: { id: 'c-ann-cora', kind: 'direct', name: null, participantIds: [ann.id, cora.id] },
+  /** A named group of eight, the demo member's own text and photo without text among its
+   * messages; four days old, so it sits last in the inbox. */
+  committee: {
+    id: 'c-committee',
+    kind: 'group',
+    name: 'Festive Board Committee',
+    participantIds: [ann.id, bram.id, cora.id, dell.id, hal.id, edda.id, mara.id, mark.id],
+  },
   /** One the demo member is not part of, for refusals. */
   withoutMember: { id: 'c-bram-ivo', kind: 'direct', name: null, participantIds: [bram.id, ivo.id] },
   /** 5,000 messages for the benchmark; only with ORRELMEAD_BENCH_MESSAGES or the control call. */

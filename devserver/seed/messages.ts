@@ -110,7 +110,7 @@ const iso = (instant: number): string => new Date(instant).toISOString();
 const ANN = DEMO_ACCOUNTS.member.id;
 const BRAM = DEMO_ACCOUNTS.secondMember.id;
 const IVO = DEMO_ACCOUNTS.unverified.id;
-const { dell: DELL, hal: HAL, edda: EDDA, noel: NOEL } = Object.fromEntries(
+const { dell: DELL, hal: HAL, edda: EDDA, noel: NOEL, mara: MARA } = Object.fromEntries(
   Object.entries(CONVERSATION_PEOPLE).map(([key, person]) => [key, person.id]),
 ) as Record<keyof typeof CONVERSATION_PEOPLE, string>;
 
@@ -333,6 +333,15 @@ const INSTRUCTION_SCRIPT: Line[] = [
   send(EDDA, 'thumbsUpGif'),
 ];
 
+/** The committee of eight, four days ago. */
+const COMMITTEE_SCRIPT: Line[] = [
+  say(MARA, 'Welcome all to the festive board committee.'),
+  say(BRAM, 'Happy to help with the seating.'),
+  say(ANN, 'I will bring the raffle prizes.'),
+  send(ANN, 'hallPhoto', { text: '' }),
+  say(DELL, 'Candles are sorted.'),
+];
+
 const BENCH_LINES: string[] = [
   ...ANN_BRAM_YESTERDAY,
   ...ANN_BRAM_TODAY,
@@ -430,6 +439,13 @@ function namedGroup(clock: DemoClock): SeedThread {
   };
 }
 
+function committee(clock: DemoClock): SeedThread {
+  const messages = messagesOf('m-fb', COMMITTEE_SCRIPT, spread(clock.at(4, 18), clock.at(4, 19), COMMITTEE_SCRIPT.length));
+  const read = after(messages[messages.length - 1], MINUTE);
+  const lastRead = Object.fromEntries(DEMO_CONVERSATIONS.committee.participantIds.map((id) => [id, read]));
+  return { conversation: DEMO_CONVERSATIONS.committee, createdAt: iso(clock.at(5, 12)), messages, lastRead };
+}
+
 function empty(clock: DemoClock): SeedThread {
   return { conversation: DEMO_CONVERSATIONS.empty, createdAt: iso(clock.at(3, 12)), messages: [], lastRead: {} };
 }
@@ -443,7 +459,7 @@ function withoutAnn(clock: DemoClock): SeedThread {
 export function seedMessaging(now: number): MessagingSeed {
   const clock = new DemoClock(now);
   return {
-    threads: [annAndBram(clock), annAndHal(clock), unnamedGroup(clock), namedGroup(clock), empty(clock), withoutAnn(clock)],
+    threads: [annAndBram(clock), annAndHal(clock), unnamedGroup(clock), namedGroup(clock), empty(clock), committee(clock), withoutAnn(clock)],
     presence: {
       [ANN]: 'online',
       [BRAM]: 'online',
@@ -477,4 +493,21 @@ export function benchThread(now: number, count: number): SeedThread {
     messages,
     lastRead: { [ANN]: read, [NOEL]: read },
   };
+}
+
+/** The benchmark's long inbox: `count` named groups of the demo member and Noel, one message
+ * each, a minute apart, the newest an hour ago. Rows read "Bench Circle 0001" onwards. */
+export function benchInboxThreads(now: number, count: number): SeedThread[] {
+  const end = now - HOUR;
+  return Array.from({ length: count }, (_, i) => {
+    const number = String(i + 1).padStart(4, '0');
+    const at = end - i * MINUTE;
+    const messages = messagesOf(`m-bi${number}`, [say(NOEL, BENCH_LINES[i % BENCH_LINES.length])], [at]);
+    return {
+      conversation: { id: `c-bench-${number}`, kind: 'group', name: `Bench Circle ${number}`, participantIds: [ANN, NOEL] },
+      createdAt: iso(at - DAY),
+      messages,
+      lastRead: { [ANN]: iso(at + SECOND), [NOEL]: iso(at) },
+    };
+  });
 }

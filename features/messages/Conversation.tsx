@@ -1,23 +1,29 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setMessageReaction, type GifKind, type Participant } from '@/lib/api/conversations';
+import type { GifKind, Participant } from '@/lib/api/conversations';
 import type { MemberSummary } from '@/lib/api/members';
 import { useAuth } from '@/lib/auth';
 import { conversationTitle } from './conversation-view';
 import type { ThreadMessage } from './message-pages';
 import { useTheme } from '@/lib/message-colour';
 import { isMemberOnline } from '@/lib/presence';
-import { messagesKey } from '@/lib/query-keys';
 import { useSendQueue } from './send-queue';
 import { colors } from '@/lib/theme';
 import { useComposer } from './use-composer';
 import { useConversation } from './use-conversation';
+import { isEditableMessage } from './message-actions';
+import { mentionCandidates } from './mentions';
+import { useMessageActions } from './use-message-actions';
 
 import { Composer } from './Composer';
+import { EditMessageSheet } from './EditMessageSheet';
+import { GroupMembersModal } from './GroupMembersModal';
+import { MemberActionsModal } from '@/components/MemberActionsModal';
+import { MentionList } from './MentionList';
+import { MessageSheet } from './MessageSheet';
 import { ConversationHeader } from './ConversationHeader';
 import { EmojiPickerSheet } from './EmojiPickerSheet';
 import { ErrorState } from '@/components/ErrorState';
@@ -28,6 +34,7 @@ import { ShareMediaSheet, type ShareMediaChoice } from './ShareMediaSheet';
 import { StagedAttachment } from './StagedAttachment';
 
 const INBOX_ROUTE = '/messages' as Href;
+const NOBODY: readonly Participant[] = [];
 
 type Props = { conversationId: string; titleHint?: string };
 
@@ -38,7 +45,6 @@ function lastSeenOf(person: MemberSummary | Participant | undefined): string | n
 /** One conversation: header, thread and composer, with the sheets the composer opens. */
 export function Conversation({ conversationId, titleHint }: Props) {
   const router = useRouter();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const { user } = useAuth();
@@ -54,15 +60,10 @@ export function Conversation({ conversationId, titleHint }: Props) {
   const [shareOpen, setShareOpen] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [gifKind, setGifKind] = useState<GifKind | null>(null);
-  // Read by the members and member-actions sheets.
-  const [, setMembersOpen] = useState(false);
-  const [, setMemberForActions] = useState<MemberSummary | null>(null);
-
-  const { mutate: mutateReaction, isPending: reacting } = useMutation({
-    mutationFn: ({ id, emoji }: { id: string; emoji: string }) => setMessageReaction(id, emoji),
-    onSuccess: () => client.invalidateQueries({ queryKey: messagesKey(conversationId) }),
-  });
-  const react = useCallback((id: string, emoji: string) => mutateReaction({ id, emoji }), [mutateReaction]);
+  const [membersOpen, setMembersOpen] = useState(false);
+  const [memberForActions, setMemberForActions] = useState<MemberSummary | null>(null);
+  const actions = useMessageActions(conversationId);
+  const candidates = useMemo(() => mentionCandidates(composer.draft, participants), [composer.draft, participants]);
 
   const title = conversationTitle({ summary, participants, peer, titleHint });
   const online = !group && isMemberOnline(lastSeenOf(peer));
@@ -115,12 +116,14 @@ export function Conversation({ conversationId, titleHint }: Props) {
         loadingFirstPage={messages.isPending && !messages.isError}
         loadingOlder={messages.isFetchingNextPage}
         failed={messages.isError}
-        reactionsDisabled={reacting}
+        reactionsDisabled={actions.reacting}
         onReachOldest={loadOlder}
         onRetry={retry}
-        onReact={react}
+        onReact={actions.react}
+        onLongPress={actions.openSheet}
       />
       {composer.staged ? <StagedAttachment file={composer.staged} onRemove={composer.unstage} /> : null}
+      {candidates.length > 0 ? <MentionList candidates={candidates} onPick={composer.pickMention} /> : null}
       {composer.recording ? (
         <RecordingRow
           recordedMs={composer.recordedMs}
@@ -149,6 +152,35 @@ export function Conversation({ conversationId, titleHint }: Props) {
         kind={gifKind ?? 'gif'}
         onClose={() => setGifKind(null)}
         onSelect={composer.sendRemote}
+      />
+      <MessageSheet
+        visible={actions.selected !== null}
+        own={!!user && actions.selected?.senderId === user.id}
+        editable={!!actions.selected && isEditableMessage(actions.selected, user?.id)}
+        onClose={actions.closeSheet}
+        onEdit={actions.startEdit}
+        onDelete={actions.askDelete}
+        onReact={actions.reactFromSheet}
+      />
+      <EditMessageSheet
+        visible={actions.editing !== null}
+        text={actions.editText}
+        saving={actions.savingEdit}
+        onChangeText={actions.setEditText}
+        onClose={actions.closeEdit}
+        onSave={actions.saveEdit}
+      />
+      <GroupMembersModal
+        visible={membersOpen}
+        onClose={() => setMembersOpen(false)}
+        members={summary?.otherParticipants ?? NOBODY}
+        myUserId={user?.id}
+      />
+      <MemberActionsModal
+        member={memberForActions}
+        visible={memberForActions !== null}
+        onClose={() => setMemberForActions(null)}
+        onBlocked={() => router.replace(INBOX_ROUTE)}
       />
     </KeyboardAvoidingView>
   );

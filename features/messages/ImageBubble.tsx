@@ -7,7 +7,7 @@ import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { PhotoViewer } from './PhotoViewer';
 
 /** A message's photo, GIF or sticker; a tap opens it full screen. */
-export function ImageBubble({ uri }: { uri: string }) {
+export function ImageBubble({ uri, onLongPress }: { uri: string; onLongPress?: () => void }) {
   const [open, setOpen] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -22,7 +22,7 @@ export function ImageBubble({ uri }: { uri: string }) {
 
   return (
     <>
-      <Pressable role="button" accessibilityLabel="Open photo" onPress={() => setOpen(true)}>
+      <Pressable role="button" accessibilityLabel="Open photo" onPress={() => setOpen(true)} onLongPress={onLongPress}>
         <Image source={{ uri }} resizeMode="cover" style={styles.image} onError={() => setFailed(true)} />
       </Pressable>
       <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>

@@ -16,10 +16,15 @@ const LABEL_WORDS: Partial<Record<MessageMediaType, readonly string[]>> = {
   VIDEO: ['Video'],
 };
 
-type Props = { message: ThreadMessage; textColor: string };
+type Props = {
+  message: ThreadMessage;
+  textColor: string;
+  /** The bubble's long press, also on the media's own buttons, which take the touch first. */
+  onLongPress?: () => void;
+};
 
 /** The inside of a message bubble: its text, or its media with a caption, for server messages and pending copies alike. */
-export function MessageMediaBody({ message, textColor }: Props) {
+export function MessageMediaBody({ message, textColor, onLongPress }: Props) {
   const textStyle = [styles.text, { color: textColor }];
 
   if (message.deletedAt) return <Text style={[textStyle, styles.deleted]}>Message deleted</Text>;
@@ -33,11 +38,11 @@ export function MessageMediaBody({ message, textColor }: Props) {
     const caption = LABEL_WORDS[type]?.includes(text) ? '' : text;
     return (
       <View>
-        {type === 'IMAGE' ? <ImageBubble uri={uri} /> : null}
+        {type === 'IMAGE' ? <ImageBubble uri={uri} onLongPress={onLongPress} /> : null}
         {type === 'AUDIO' ? (
           <VoiceNotePlayer uri={uri} durationMs={message.mediaDurationMs} textColor={textColor} />
         ) : null}
-        {type === 'VIDEO' ? <VideoBubble uri={uri} /> : null}
+        {type === 'VIDEO' ? <VideoBubble uri={uri} onLongPress={onLongPress} /> : null}
         {caption ? <Text style={[textStyle, styles.caption]}>{caption}</Text> : null}
         {edited ? <View style={styles.inset}>{edited}</View> : null}
       </View>

@@ -21,6 +21,7 @@ type Props = {
   reactionsDisabled: boolean;
   onRetry: (copy: PendingMessage) => void;
   onReact: (messageId: string, emoji: string) => void;
+  onLongPress: (message: ThreadMessage) => void;
 };
 
 function TimeLine({ message, own, read }: { message: ThreadMessage; own: boolean; read: boolean }) {
@@ -61,6 +62,7 @@ export const MessageRow = memo(function MessageRow({
   reactionsDisabled,
   onRetry,
   onReact,
+  onLongPress,
 }: Props) {
   const pending = isPendingMessage(message);
   const failed = pending && message.delivery === 'failed';
@@ -68,6 +70,8 @@ export const MessageRow = memo(function MessageRow({
   const media = !!message.mediaType && message.mediaType !== 'TEXT';
   const textColor = own ? getContrastingTextColor(bubbleColor) : colors.foreground;
   const chips = deleted ? [] : reactionChips(message.reactions);
+  // Pending copies and deleted messages offer nothing.
+  const longPress = pending || deleted ? undefined : () => onLongPress(message);
 
   return (
     <View style={styles.row}>
@@ -78,8 +82,9 @@ export const MessageRow = memo(function MessageRow({
             {formatDisplayName(message.sender)}
           </Text>
         ) : null}
-        <View
+        <Pressable
           accessibilityLabel={deleted ? 'Message deleted' : messagePreviewLabel(message)}
+          onLongPress={longPress}
           style={[
             styles.bubble,
             own ? [styles.ownBubble, { backgroundColor: bubbleColor }] : styles.otherBubble,
@@ -87,8 +92,8 @@ export const MessageRow = memo(function MessageRow({
             failed && styles.failedBubble,
           ]}
         >
-          <MessageMediaBody message={message} textColor={textColor} />
-        </View>
+          <MessageMediaBody message={message} textColor={textColor} onLongPress={longPress} />
+        </Pressable>
         {chips.length > 0 ? (
           <View style={[styles.chips, own && styles.ownSide]}>
             {chips.map((chip) => (

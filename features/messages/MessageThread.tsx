@@ -25,6 +25,7 @@ type Props = {
   onReachOldest: () => void;
   onRetry: (copy: PendingMessage) => void;
   onReact: (messageId: string, emoji: string) => void;
+  onLongPress: (message: ThreadMessage) => void;
 };
 
 /** Nearly at the newest end, a new message scrolls into view; further up the view stays put. */
@@ -46,6 +47,7 @@ export function MessageThread({
   onReachOldest,
   onRetry,
   onReact,
+  onLongPress,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<ThreadMessage>>(
     ({ item, index }) => (
@@ -59,9 +61,10 @@ export function MessageThread({
         reactionsDisabled={reactionsDisabled}
         onRetry={onRetry}
         onReact={onReact}
+        onLongPress={onLongPress}
       />
     ),
-    [items, userId, group, participants, bubbleColor, reactionsDisabled, onRetry, onReact],
+    [items, userId, group, participants, bubbleColor, reactionsDisabled, onRetry, onReact, onLongPress],
   );
 
   if (loadingFirstPage) {

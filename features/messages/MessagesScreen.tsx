@@ -1,4 +1,4 @@
-import { useIsFocused, useRouter, type Href } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ConversationRow } from '@/features/messages/ConversationRow';
@@ -10,9 +10,6 @@ import type { ConversationSummary } from '@/lib/api/conversations';
 import { clearQuestion, NO_CONVERSATIONS_TEXT } from '@/features/messages/inbox';
 import { colors } from '@/lib/theme';
 import { useClearConversation, useInbox } from '@/features/messages/use-inbox';
-
-// The new-conversation screen may not be in the route table yet; pushing it shows the unmatched route.
-const COMPOSE_ROUTE = '/compose' as Href;
 
 export function MessagesScreen() {
   const router = useRouter();
@@ -31,7 +28,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <MessagesHeader onNew={() => router.push(COMPOSE_ROUTE)} />
+      <MessagesHeader onNew={() => router.push('/compose')} />
       {list.isError && !list.data ? (
         <ErrorState error={list.error} onRetry={() => void list.refetch()} />
       ) : (

@@ -8,7 +8,7 @@ import { fixedColors, radii } from '@/lib/theme';
 import { VideoViewer } from './VideoViewer';
 
 /** A still preview of a video message; playback happens in the viewer. */
-export function VideoBubble({ uri }: { uri: string }) {
+export function VideoBubble({ uri, onLongPress }: { uri: string; onLongPress?: () => void }) {
   const [open, setOpen] = useState(false);
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
@@ -22,7 +22,7 @@ export function VideoBubble({ uri }: { uri: string }) {
 
   return (
     <>
-      <Pressable role="button" accessibilityLabel="Play video" onPress={() => setOpen(true)} style={styles.preview}>
+      <Pressable role="button" accessibilityLabel="Play video" onPress={() => setOpen(true)} onLongPress={onLongPress} style={styles.preview}>
         <View style={styles.layer}>
           <VideoView player={player} contentFit="cover" nativeControls={false} style={StyleSheet.absoluteFill} />
           <View style={styles.dim}>

@@ -97,16 +97,3 @@ export function reactionChips(reactions: readonly MessageReaction[] | undefined)
   }
   return chips;
 }
-
-/** The mention ids whose "@name" still stands in the draft. */
-export function standingMentions(
-  ids: readonly string[],
-  participants: readonly Participant[],
-  draft: string,
-): string[] {
-  return ids.filter((id) => {
-    const participant = participants.find((p) => p.id === id);
-    const name = participant ? displayName(participant) : '';
-    return name !== '' && draft.includes(`@${name}`);
-  });
-}

@@ -2,6 +2,7 @@ import { skipToken, useMutation, useQuery, useQueryClient, type QueryClient } fr
 import { useCallback, useRef } from 'react';
 
 import { showAlert } from '@/lib/platform/alert';
+import type { Message } from '@/lib/api/conversations';
 import type { MediaFile } from '@/lib/api/files';
 import type { MemberSummary } from '@/lib/api/members';
 import { ApiError } from '@/lib/api/errors';
@@ -181,6 +182,14 @@ function resumePageFetch(client: QueryClient, conversationId: string, interrupte
   } else {
     void client.refetchQueries({ queryKey: messagesKey(conversationId), exact: true, type: 'active' });
   }
+}
+
+/** Writes a message the server answered into its conversation's pages, after stopping any
+ * fetch of them that could land later without it; the stopped fetch starts again after. */
+export async function foldServerMessage(client: QueryClient, message: Message): Promise<void> {
+  const interrupted = await cancelPageFetches(client, message.conversationId);
+  client.setQueryData<MessagePages>(messagesKey(message.conversationId), (entry) => updateMessagePages(entry, message));
+  resumePageFetch(client, message.conversationId, interrupted);
 }
 
 /** Runs whether or not the screen is still there: the queue and the pages live in the member's cache. */

@@ -4,7 +4,7 @@ import { showAlert } from '@/lib/platform/alert';
 import type { GifKind, Participant } from '@/lib/api/conversations';
 import type { MediaFile } from '@/lib/api/files';
 import { mediaFileFromAsset, MIN_VOICE_NOTE_MS, voiceNoteFile } from './attachments';
-import { standingMentions } from './conversation-view';
+import { insertMention, standingMentions } from './mentions';
 import { openCamera, openLibrary, requestCameraAccess, requestLibraryAccess, type PickKind } from '@/lib/platform/media-picker';
 import type { SendInput } from './send-queue';
 import { useVoiceRecorder } from '@/lib/platform/voice-recorder';
@@ -75,6 +75,16 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
       setMentionIds(standingMentions(mentionsRef.current, participants, text));
     },
     [participants, setDraft, setMentionIds],
+  );
+
+  // Set directly, like an emoji: the name just put in stands whole.
+  const pickMention = useCallback(
+    (candidate: Participant) => {
+      const next = insertMention(draftRef.current, mentionsRef.current, candidate);
+      setDraft(next.draft);
+      setMentionIds(next.ids);
+    },
+    [setDraft, setMentionIds],
   );
 
   const appendEmoji = useCallback((emoji: string) => setDraft(draftRef.current + emoji), [setDraft]);
@@ -191,6 +201,7 @@ export function useComposer({ enqueue, participants, onSent }: Options) {
     recording,
     recordedMs: recorder.durationMs,
     handleDraftChange,
+    pickMention,
     appendEmoji,
     handleSend,
     sendRemote,

@@ -1,0 +1,5 @@
+import { NewConversationView } from '@/features/messages/NewConversationView';
+
+export default function ComposeScreen() {
+  return <NewConversationView />;
+}
