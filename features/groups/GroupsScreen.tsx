@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TextField } from '@/components/TextField';
 import type { GroupSummary } from '@/lib/api/groups';
 import { groupsQuery } from '@/lib/query-keys';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, spacing, typefaces } from '@/lib/theme';
 import { GroupRow } from './GroupRow';
 
 export const NO_GROUPS_TEXT = 'No groups found.';
@@ -38,11 +39,10 @@ export function GroupsScreen() {
           </Pressable>
         }
       />
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         placeholder="Search groups by name…"
-        placeholderTextColor={colors.textMuted}
         accessibilityLabel="Search groups by name"
         autoCorrect={false}
         style={styles.search}
@@ -70,13 +70,6 @@ const styles = StyleSheet.create({
   newButton: { color: colors.action, fontFamily: typefaces.bodyBold, fontSize: 16 },
   search: {
     margin: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
   },
   spinner: { flex: 1 },
   list: { paddingBottom: spacing.xxl },

@@ -1,14 +1,14 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { TextField } from '@/components/TextField';
 import { getContrastingTextColor, useTheme } from '@/lib/message-colour';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { startButtonLabel } from './new-conversation';
-import { useNewConversation } from './use-new-conversation';
-
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { SelectedMemberChips } from './SelectedMemberChips';
 import { UserRow } from './UserRow';
+import { useNewConversation } from './use-new-conversation';
 
 /** Search members, pick one or several, optionally name the group, and start. */
 export function NewConversationView() {
@@ -22,21 +22,19 @@ export function NewConversationView() {
       <ScreenHeader title={screen.group ? 'New Group' : 'New Message'} backLabel="Cancel" />
       {screen.selection.length > 0 ? <SelectedMemberChips members={screen.selection} onRemove={screen.toggle} /> : null}
       {screen.group ? (
-        <TextInput
+        <TextField
           value={screen.groupName}
           onChangeText={screen.setGroupName}
           accessibilityLabel="Group name (optional)"
           placeholder="Group name (optional)"
-          placeholderTextColor={colors.textMuted}
           style={styles.field}
         />
       ) : null}
-      <TextInput
+      <TextField
         value={screen.text}
         onChangeText={screen.setText}
         accessibilityLabel="Search members by name…"
         placeholder="Search members by name…"
-        placeholderTextColor={colors.textMuted}
         autoCorrect={false}
         style={styles.field}
       />
@@ -71,13 +69,6 @@ const styles = StyleSheet.create({
   field: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
   },
   spinner: { marginTop: spacing.md },
   list: { flex: 1, marginTop: spacing.sm },

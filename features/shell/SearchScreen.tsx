@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TextField } from '@/components/TextField';
 import { searchSite } from '@/lib/api';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { searchesText, searchSections } from './site-search';
@@ -29,11 +30,10 @@ export function SearchScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Search" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         placeholder="People, lodges, groups, events, listings, posts"
-        placeholderTextColor={colors.textMuted}
         accessibilityLabel="Search the site"
         autoFocus
         autoCorrect={false}
@@ -84,13 +84,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   field: {
     margin: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
   },
   spinner: { marginVertical: spacing.sm },
   results: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
