@@ -21,7 +21,11 @@ const PLACEHOLDER = path.join(__dirname, 'lib', 'platform', 'signed-in-screens.w
 // Metro names a require.context after its folder and a hash of its settings.
 const ROUTER_TABLE = `${ROUTES}?ctx=`;
 
+// Sign-up too: only the sign-in screen opens it, so it can wait for the same chunk.
+const SIGNUP = path.join(ROUTES, 'signup.tsx');
+
 function isSignedInScreen(file) {
+  if (file === SIGNUP) return true;
   return file.startsWith(SIGNED_IN) && !/[\\/]_layout(\.[a-z]+)?\.[jt]sx?$/.test(file);
 }
 

@@ -134,3 +134,19 @@ describe('a signed-in link opened from the address bar', () => {
     );
   });
 });
+
+describe('the sign-up screen', () => {
+  app.test('comes on demand, not with the scripts the sign-in screen waits for', async ({ page, baseUrl }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const index = await (await fetch(baseUrl)).text();
+
+    await page.goto(`${baseUrl}/signup`);
+    await page.getByText('Create your account', { exact: true }).waitFor();
+
+    const onDemand = scripts.filter((script) => !index.includes(`"${script}"`));
+    assert.ok(onDemand.length > 0, `sign-up came with the scripts index.html names: ${scripts.join(', ')}`);
+  });
+});
