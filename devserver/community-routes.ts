@@ -12,6 +12,7 @@ import * as events from './routes/events';
 import * as feed from './routes/feed';
 import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
+import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as lodges from './routes/lodges';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
@@ -22,6 +23,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   feed,
   notifications,
   lodgeAdmin,
+  lodgeDashboard,
   members,
   events,
   podcasts,
@@ -36,6 +38,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   registerDemoPhotos(app);
   if (!options.control) return;
   groups.registerControl(app, ctx);
+  lodgeDashboard.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

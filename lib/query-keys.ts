@@ -7,6 +7,7 @@ import {
   getFeed,
   getGroup,
   getGroups,
+  getLodgeAdminDashboard,
   getManagedBodies,
   getMemberProfile,
   getModerationAccess,
@@ -46,6 +47,7 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -118,3 +120,7 @@ export const userSearchQuery = (text: string) =>
     queryFn: async () => (await searchUsers(text)).users,
     enabled: text.trim() !== '',
   });
+
+/** One body's administration dashboard, kept whole: the dashboard and member administration read it. */
+export const lodgeAdminDashboardQuery = (bodyId: string) =>
+  queryOptions({ queryKey: lodgeAdminDashboardKey(bodyId), queryFn: () => getLodgeAdminDashboard(bodyId) });

@@ -7,6 +7,7 @@ export default function TabsLayout() {
     <Tabs initialRouteName="index" screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="messages" />
       <Tabs.Screen name="index" />
+      <Tabs.Screen name="admin" options={{ title: 'Admin' }} />
     </Tabs>
   );
 }

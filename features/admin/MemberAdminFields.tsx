@@ -1,0 +1,69 @@
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { colors, radii, spacing, typography } from '@/lib/theme';
+import { AdminButton } from './AdminButton';
+
+/** A label above a one-line box that starts each typed word with a capital. */
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={typography.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel={label}
+        autoCapitalize="words"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+export function ToggleRow({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (on: boolean) => void }) {
+  return (
+    <View style={styles.toggle}>
+      <Text style={[typography.body, styles.toggleLabel]}>{label}</Text>
+      <Switch value={value} onValueChange={onValueChange} accessibilityLabel={label} trackColor={{ true: colors.action }} />
+    </View>
+  );
+}
+
+/** Off while its own section's change runs, with a spinner, and until the form is seeded. */
+export function SaveButton({ busy, ready, onPress, section }: { busy: boolean; ready: boolean; onPress: () => void; section: string }) {
+  return <AdminButton label="Save" accessibilityLabel={`Save ${section}`} primary busy={busy} dimmed={!ready} onPress={onPress} />;
+}
+
+export const fieldStyles = StyleSheet.create({
+  box: {
+    ...typography.body,
+    minHeight: 70,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+});
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  input: {
+    ...typography.body,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  toggleLabel: { flex: 1 },
+});
