@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router';
 // Opens on Home even though Messages comes first in the bar's order.
 export default function TabsLayout() {
   return (
-    <Tabs initialRouteName="index" screenOptions={{ headerShown: false }} tabBar={() => null}>
+    <Tabs initialRouteName="index" backBehavior="history" screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="messages" />
       <Tabs.Screen name="index" />
       <Tabs.Screen name="admin" options={{ title: 'Admin' }} />
