@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import type { DevControl } from '../../devserver/control-client';
 import { setAccess } from '../../devserver/shell-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DASHBOARD_CASES, DASHBOARD_TEXTS } from '../../devserver/seed/lodge-dashboard';
@@ -14,7 +15,9 @@ import {
   openAdmin,
   openDashboard,
   scrollTo,
+  SEARCH_PATH,
   sent,
+  sheet,
   shown,
   text,
 } from '../support/admin-screens';
@@ -263,5 +266,124 @@ describe('the lodge dashboard', () => {
 
     await page.goto(`${baseUrl}/admin/b-quarry-hill`);
     await text(page, "You don't have access to this.").waitFor();
+  });
+});
+
+/** The searches the phone sent, as the raw query text. */
+async function searchTexts(control: DevControl): Promise<string[]> {
+  return (await sent(control, 'GET', SEARCH_PATH)).map((call) => decodeURIComponent(call.path.split('?q=')[1] ?? ''));
+}
+
+async function openSheet(page: Page, action: 'Add member' | 'Add honorary member') {
+  await (await scrollTo(page, button(page, action))).click();
+  const panel = sheet(page, action);
+  await heading(panel, action).waitFor();
+  return panel;
+}
+
+describe('the dashboard sheets', () => {
+  app.test('"Add member" focuses its search, says when nothing is found, and adds a result at once', async ({ page, baseUrl, control }) => {
+    await openDashboard(page, baseUrl);
+    await waitForDashboard(page);
+    const panel = await openSheet(page, 'Add member');
+    const search = panel.getByPlaceholder('Search by name…', { exact: true });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search by name…');
+    await search.fill('zzqx');
+    await text(panel, 'No members found.').waitFor();
+    await search.fill('Smith');
+    const mara = button(panel, 'Mara Smith');
+    await mara.waitFor();
+    await control.delay({ method: 'POST', pathPrefix: `${DASHBOARD_PATH}/members`, ms: 800 });
+    await mara.click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Mara Smith"]')?.getAttribute('aria-disabled') === 'true');
+    await text(page, 'Officers & members (7)').waitFor();
+    await sheet(page, 'Add member').waitFor({ state: 'detached' });
+    assert.deepEqual((await sent(control, 'POST', `${DASHBOARD_PATH}/members`)).map(jsonBody), [{ userId: 'u-mara' }]);
+  });
+
+  app.test('a trailing space is its own search; reopened, the sheet shows its text and results; the backdrop does not close it', async ({ page, baseUrl, control }) => {
+    await openDashboard(page, baseUrl);
+    await waitForDashboard(page);
+    let panel = await openSheet(page, 'Add member');
+    const search = () => panel.getByPlaceholder('Search by name…', { exact: true });
+    await search().fill('Mara');
+    await button(panel, 'Mara Smith').waitFor();
+    await control.delay({ method: 'GET', pathPrefix: SEARCH_PATH, ms: 1000 });
+    await search().fill('Mara ');
+    assert.equal(await button(panel, 'Mara Smith').count(), 0, "the earlier text's rows showed while the new one loaded");
+    await button(panel, 'Mara Smith').waitFor();
+    await search().fill('Mara');
+    await button(panel, 'Mara Smith').waitFor({ timeout: 300 });
+    const texts = await searchTexts(control);
+    assert.deepEqual([...new Set(texts)], ['Mara', 'Mara '], 'the space was trimmed or the texts shared an entry');
+
+    await page.mouse.click(195, 40);
+    assert.equal(await sheet(page, 'Add member').count(), 1, 'a tap on the backdrop closed the sheet');
+    await button(panel, 'Close').click();
+    await sheet(page, 'Add member').waitFor({ state: 'detached' });
+    panel = await openSheet(page, 'Add member');
+    assert.equal(await search().inputValue(), 'Mara');
+    await button(panel, 'Mara Smith').waitFor({ timeout: 300 });
+    await page.keyboard.press('Escape');
+    await sheet(page, 'Add member').waitFor({ state: 'detached' });
+  });
+
+  app.test('"Add honorary member" adds a found member with the note trimmed, or a named person, then empties and closes', async ({ page, baseUrl, control }) => {
+    await openDashboard(page, baseUrl);
+    await waitForDashboard(page);
+    let panel = await openSheet(page, 'Add honorary member');
+    const field = (placeholder: string) => panel.getByPlaceholder(placeholder, { exact: true });
+    const add = button(panel, 'Add');
+    assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), 'Search by name…');
+    await field('Search by name…').fill('Smith');
+    await button(panel, 'Mara Smith').waitFor();
+    assert.ok(await isDisabled(add), '"Add" was enabled with only a search text');
+    await field('e.g. Past District Deputy Grand Master').fill('   ');
+    await button(panel, 'Mara Smith').click();
+    await text(page, 'Honorary members (4)').waitFor();
+    await sheet(page, 'Add honorary member').waitFor({ state: 'detached' });
+
+    panel = await openSheet(page, 'Add honorary member');
+    assert.equal(await field('Search by name…').inputValue(), '', 'the fields were kept after an addition');
+    await field('Name').fill('   ');
+    assert.ok(await isDisabled(add));
+    await field('Name').fill('  Josiah Penrose ');
+    await field('e.g. Past District Deputy Grand Master').fill(' Founding organist ');
+    await add.click();
+    await (await scrollTo(page, text(page, 'Josiah Penrose'))).waitFor();
+    await text(page, 'Founding organist').waitFor();
+    assert.deepEqual((await sent(control, 'POST', `${DASHBOARD_PATH}/honorary-members`)).map(jsonBody), [
+      { userId: 'u-mara' },
+      { placeholderName: 'Josiah Penrose', note: 'Founding organist' },
+    ]);
+  });
+
+  app.test('a failed addition keeps the open sheet and its fields; closing keeps them too; a failed search shows nothing', async ({ page, baseUrl, control }) => {
+    await openDashboard(page, baseUrl);
+    await waitForDashboard(page);
+    let panel = await openSheet(page, 'Add honorary member');
+    const field = (placeholder: string) => panel.getByPlaceholder(placeholder, { exact: true });
+    await field('Name').fill('Josiah Penrose');
+    await field('e.g. Past District Deputy Grand Master').fill('Organist');
+    await control.fail({ method: 'POST', pathPrefix: `${DASHBOARD_PATH}/honorary-members`, status: 500 });
+    await button(panel, 'Add').click();
+    await pressAlertButton(page, SAVE_FAILED, 'OK');
+    assert.equal(await field('Name').inputValue(), 'Josiah Penrose');
+    assert.equal(await field('e.g. Past District Deputy Grand Master').inputValue(), 'Organist');
+    assert.ok(!(await isDisabled(button(panel, 'Add'))), 'the lock stayed');
+    await button(panel, 'Close').click();
+    panel = await openSheet(page, 'Add honorary member');
+    assert.equal(await field('Name').inputValue(), 'Josiah Penrose');
+
+    await control.fail({ method: 'GET', pathPrefix: SEARCH_PATH, status: 500, times: 4 });
+    await field('Search by name…').fill('Smith');
+    await page.waitForTimeout(1500);
+    assert.equal(await button(panel, 'Mara Smith').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await button(panel, 'Close').click();
+    panel = await openSheet(page, 'Add member');
+    await panel.getByPlaceholder('Search by name…', { exact: true }).fill('Smith');
+    await page.waitForTimeout(1500);
+    assert.equal(await text(panel, 'No members found.').count(), 0, 'a failed search said nothing was found');
   });
 });
