@@ -14,6 +14,7 @@ import {
   isDisabled,
   openAdmin,
   openDashboard,
+  openMember,
   scrollTo,
   SEARCH_PATH,
   sent,
@@ -385,5 +386,217 @@ describe('the dashboard sheets', () => {
     await panel.getByPlaceholder('Search by name…', { exact: true }).fill('Smith');
     await page.waitForTimeout(1500);
     assert.equal(await text(panel, 'No members found.').count(), 0, 'a failed search said nothing was found');
+  });
+});
+
+const membershipPath = (id: string, change: string) => `${ADMIN_API}/memberships/${id}/${change}`;
+const OFFICER_TITLES_PATH = `${DASHBOARD_PATH}/officer-titles`;
+
+/** The member screen once its form is seeded: the Degree save enabled. */
+async function openSeeded(page: Page, baseUrl: string, membershipId: string) {
+  await openMember(page, baseUrl, membershipId);
+  await page.waitForFunction(() => {
+    const save = document.querySelector('[aria-label="Save Degree"]');
+    return !!save && save.getAttribute('aria-disabled') !== 'true';
+  });
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The kit's chip shows its choice by its fill alone on the web: the chosen one differs from the rest. */
+async function chosenChip(page: Page, labels: string[]): Promise<string[]> {
+  const fills = await Promise.all(labels.map((label) => button(page, label).evaluate((el) => getComputedStyle(el).backgroundColor)));
+  const counts = new Map<string, number>();
+  for (const fill of fills) counts.set(fill, (counts.get(fill) ?? 0) + 1);
+  return labels.filter((_, i) => counts.get(fills[i]) === 1);
+}
+const DEGREE_CHIPS = ['None', 'EA', 'FC', 'MM'];
+
+describe('member administration', () => {
+  app.test('shows who it is, the pending dates and the chips for the other statuses; reviewing clears the dates', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.everyLine);
+    await text(page, 'Bro. Teodor Vance Jr.').waitFor();
+    await text(page, 'teodor@orrelmead.test').waitFor();
+    await text(page, 'SUSPENDED').waitFor();
+    assert.equal(await button(page, 'Roster').innerText(), '← Roster');
+    await heading(page, 'Pending degree dates — submitted by member').waitFor();
+    for (const line of ['Initiated: 2019-01-15', 'Passed: 2019-04-20', 'Raised: 2019-09-12']) await text(page, line).waitFor();
+    for (const chip of ['Reinstate to Active', 'Demit', 'Expel']) await button(page, chip).waitFor();
+    assert.equal(await button(page, 'Suspend').count(), 0);
+
+    await control.delay({ method: 'POST', pathPrefix: membershipPath(DASHBOARD_CASES.everyLine, 'degree-dates'), ms: 800 });
+    await button(page, 'Approve').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Reject"]')?.getAttribute('aria-disabled') === 'true');
+    await heading(page, 'Pending degree dates — submitted by member').waitFor({ state: 'detached' });
+    assert.deepEqual((await sent(control, 'POST', membershipPath(DASHBOARD_CASES.everyLine, 'degree-dates'))).map(jsonBody), [
+      { bodyId: DASHBOARD_CASES.body, decision: 'APPROVE' },
+    ]);
+    // The Degree fields keep the dates seeded when the screen opened.
+    assert.equal(await field(page, 'Initiated (EA) date').inputValue(), '2019-02-01');
+  });
+
+  app.test('pending dates show only the dates submitted; an active member has the other three chips', async ({ page, baseUrl }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.initiatedOnly);
+    await text(page, 'Initiated: 2025-10-02').waitFor();
+    assert.equal(await page.getByText(/^(Passed|Raised): /).count(), 0);
+    await text(page, 'ACTIVE').waitFor();
+    for (const chip of ['Suspend', 'Demit', 'Expel']) await button(page, chip).waitFor();
+    assert.equal(await button(page, 'Reinstate to Active').count(), 0);
+  });
+
+  app.test('a status change needs a reason, asks first, sends it trimmed and empties it; "Cancel" sends nothing', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.plain);
+    const statusPath = membershipPath(DASHBOARD_CASES.plain, 'status');
+    const reason = field(page, 'Reason');
+    await reason.fill('   ');
+    await button(page, 'Suspend').click();
+    assert.equal(await shown(alertDialog(page, 'Reason required')), "Reason required Enter a reason before changing this member's status. OK");
+    await pressAlertButton(page, 'Reason required', 'OK');
+
+    await reason.fill('  Dues unpaid for two years ');
+    await button(page, 'Expel').click();
+    assert.equal(await shown(alertDialog(page, 'Expel?')), 'Expel? This will be logged with the reason you entered. Cancel Expel');
+    const colour = (name: string) =>
+      alertDialog(page, 'Expel?').getByRole('button', { name, exact: true }).locator('div').last().evaluate((el) => getComputedStyle(el).color);
+    assert.notEqual(await colour('Expel'), await colour('Cancel'), '"Expel" was not destructive');
+    await pressAlertButton(page, 'Expel?', 'Cancel');
+    await button(page, 'Suspend').click();
+    assert.equal(await colour('Cancel').catch(() => null), null);
+    const suspendColour = await alertDialog(page, 'Suspend?').getByRole('button', { name: 'Suspend', exact: true }).locator('div').last().evaluate((el) => getComputedStyle(el).color);
+    const cancelColour = await alertDialog(page, 'Suspend?').getByRole('button', { name: 'Cancel', exact: true }).locator('div').last().evaluate((el) => getComputedStyle(el).color);
+    assert.equal(suspendColour, cancelColour, '"Suspend" was styled apart');
+    assert.equal((await sent(control, 'POST', statusPath)).length, 0, 'a cancelled or reasonless change was sent');
+
+    await control.fail({ method: 'POST', pathPrefix: statusPath, status: 500 });
+    await pressAlertButton(page, 'Suspend?', 'Suspend');
+    await pressAlertButton(page, SAVE_FAILED, 'OK');
+    assert.equal(await reason.inputValue(), '  Dues unpaid for two years ', 'the reason went with a failure');
+
+    await button(page, 'Suspend').click();
+    await pressAlertButton(page, 'Suspend?', 'Suspend');
+    await text(page, 'SUSPENDED').waitFor();
+    await button(page, 'Reinstate to Active').waitFor();
+    assert.equal(await reason.inputValue(), '');
+    assert.deepEqual((await sent(control, 'POST', statusPath)).map(jsonBody).at(-1), {
+      bodyId: DASHBOARD_CASES.body,
+      status: 'SUSPENDED',
+      reason: 'Dues unpaid for two years',
+    });
+  });
+
+  app.test('Degree sends the chosen code and the dates as typed, leaving empty ones out, then shows what the server holds', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.master);
+    const degreePath = membershipPath(DASHBOARD_CASES.master, 'degree');
+    assert.equal(await field(page, 'Initiated (EA) date').inputValue(), '1998-03-04');
+    assert.deepEqual(await chosenChip(page, DEGREE_CHIPS), ['MM']);
+    await button(page, 'None').click();
+    await field(page, 'Initiated (EA) date').fill('');
+    await field(page, 'Raised (MM) date').fill('1999-01-02');
+    await control.delay({ method: 'POST', pathPrefix: degreePath, ms: 800 });
+    await button(page, 'Save Degree').click();
+    await button(page, 'Save Degree').getByLabel('Loading').waitFor();
+    // The emptied date is kept by the server, and shows again once the save is through.
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Initiated (EA) date"]') as HTMLInputElement).value === '1998-03-04');
+    assert.equal(await field(page, 'Raised (MM) date').inputValue(), '1999-01-02');
+    assert.deepEqual(await chosenChip(page, DEGREE_CHIPS), ['None']);
+    assert.deepEqual((await sent(control, 'POST', degreePath)).map(jsonBody), [
+      { bodyId: DASHBOARD_CASES.body, degree: null, passedAt: '1998-06-10', raisedAt: '1999-01-02' },
+    ]);
+  });
+
+  app.test('a Degree field typed into while its save runs keeps what was typed', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.master);
+    await field(page, 'Initiated (EA) date').fill('');
+    await control.delay({ method: 'POST', pathPrefix: membershipPath(DASHBOARD_CASES.master, 'degree'), ms: 800 });
+    await button(page, 'Save Degree').click();
+    await field(page, 'Passed (FC) date').fill('2001-01-01');
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Initiated (EA) date"]') as HTMLInputElement).value === '1998-03-04');
+    assert.equal(await field(page, 'Passed (FC) date').inputValue(), '2001-01-01');
+  });
+
+  app.test('Rank sends its three texts, empty ones too; Office sends the curated id with the hidden switches', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.master);
+    assert.equal(await field(page, 'Honorific (e.g. W∴, RW∴)').inputValue(), 'W∴');
+    assert.equal(await field(page, 'Suffix (e.g. P.M., 33°)').inputValue(), 'P.M.');
+    await field(page, 'Honorific (e.g. W∴, RW∴)').fill('');
+    await field(page, 'Suffix (e.g. P.M., 33°)').fill('');
+    await button(page, 'Save Rank / honor title').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save Rank / honor title"]')?.getAttribute('aria-busy') !== 'true');
+    await text(page, 'Curated title').waitFor();
+    assert.deepEqual(await chosenChip(page, ['Custom / none', 'Worshipful Master', 'Secretary', 'Almoner', 'Tiler']), ['Worshipful Master']);
+    await text(page, '"Worshipful Master" automatically grants admin and does not grant announce access.').waitFor();
+    assert.equal(await field(page, 'Office title').count(), 0);
+    await button(page, 'Almoner').click();
+    await text(page, '"Almoner" automatically does not grant admin and grants announce access.').waitFor();
+    await button(page, 'Save Office').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save Office"]')?.getAttribute('aria-busy') !== 'true');
+    await page.waitForTimeout(200);
+    assert.deepEqual((await sent(control, 'POST', membershipPath(DASHBOARD_CASES.master, 'rank'))).map(jsonBody), [
+      { bodyId: DASHBOARD_CASES.body, honorific: '', rankTitle: 'Past Master', suffix: '' },
+    ]);
+    assert.deepEqual((await sent(control, 'POST', membershipPath(DASHBOARD_CASES.master, 'office'))).map(jsonBody), [
+      { bodyId: DASHBOARD_CASES.body, officeTitleId: 'ot-almoner', makeAdmin: true, canAnnounce: false },
+    ]);
+  });
+
+  app.test('an office matching no curated title seeds "Custom / none" with its text and switches', async ({ page, baseUrl, control }) => {
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.uncurated);
+    assert.deepEqual(await chosenChip(page, ['Custom / none', 'Worshipful Master', 'Secretary', 'Almoner', 'Tiler']), ['Custom / none']);
+    assert.equal(await field(page, 'Office title').inputValue(), DASHBOARD_TEXTS.uncuratedOffice);
+    const admin = page.getByRole('switch', { name: 'Grants admin (full lodge admin access)' });
+    const announce = page.getByRole('switch', { name: 'Grants announce (can message all members)' });
+    assert.equal(await announce.isChecked(), true);
+    assert.equal(await admin.isChecked(), false);
+    await field(page, 'Office title').fill('');
+    await admin.click();
+    await button(page, 'Save Office').click();
+    await page.waitForTimeout(500);
+    assert.deepEqual((await sent(control, 'POST', membershipPath(DASHBOARD_CASES.uncurated, 'office'))).map(jsonBody), [
+      { bodyId: DASHBOARD_CASES.body, officeTitle: '', makeAdmin: true, canAnnounce: true },
+    ]);
+  });
+
+  app.test('a body without curated titles shows the free title alone', async ({ page, baseUrl, control }) => {
+    await control.fail({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, status: 200, body: { titles: [] } });
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.master);
+    assert.equal(await field(page, 'Office title').inputValue(), 'Worshipful Master');
+    assert.equal(await text(page, 'Curated title').count(), 0);
+    assert.equal(await button(page, 'Custom / none').count(), 0);
+  });
+
+  app.test('with the officer titles delayed no Degree, Rank or Office save can be sent; a failed load retries inside Office', async ({ page, baseUrl, control }) => {
+    await control.delay({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, ms: 2500 });
+    await openMember(page, baseUrl, DASHBOARD_CASES.master);
+    await text(page, 'Wor. Bro. Hollis Grant, PM').waitFor();
+    for (const save of ['Save Degree', 'Save Rank / honor title', 'Save Office']) {
+      assert.ok(await isDisabled(button(page, save)), `${save} was enabled before seeding`);
+      await button(page, save).click({ force: true });
+    }
+    assert.equal(await field(page, 'Initiated (EA) date').inputValue(), '', 'the form was seeded early');
+    await page.waitForTimeout(300);
+    const changes = (await control.log()).filter((call) => call.method === 'POST' && call.path.includes('/memberships/'));
+    assert.deepEqual(changes, []);
+
+    await control.clearRules();
+    await control.fail({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, status: 500, times: 2 });
+    await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.master}`);
+    await button(page, 'Try again').waitFor();
+    await heading(page, 'Degree').waitFor();
+    assert.ok(await isDisabled(button(page, 'Save Office')));
+    await button(page, 'Try again').click();
+    await text(page, 'Curated title').waitFor();
+    assert.ok(!(await isDisabled(button(page, 'Save Office'))));
+  });
+
+  app.test('a membership not in the dashboard stays on its spinner; a failed dashboard shows the error state', async ({ page, baseUrl, control }) => {
+    await openMember(page, baseUrl, 'ms-nobody');
+    await page.getByLabel('Loading', { exact: true }).first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await button(page, 'Roster').count(), 0);
+    // The officer titles share the prefix: enough failures for both and their retries.
+    await control.fail({ method: 'GET', pathPrefix: DASHBOARD_PATH, status: 500, times: 4 });
+    await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.master}`);
+    await button(page, 'Try again').waitFor();
+    assert.equal(await button(page, 'Roster').count(), 0);
   });
 });
