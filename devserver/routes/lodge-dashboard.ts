@@ -11,6 +11,7 @@ import { apiError, readJson, textField } from '../context';
 import type { MemberSummary } from '../records';
 import {
   benchRoster,
+  membership,
   seedLodgeDashboards,
   type AdminMembershipRecord,
   type AdminTitleRecord,
@@ -304,23 +305,7 @@ export function register(api: Api, ctx: DevContext): void {
 }
 
 function newMembership(store: LodgeDashboardStore, bodyId: string, personId: string): AdminMembershipRecord {
-  return {
-    id: nextId(store, 'ms'),
-    bodyId,
-    personId,
-    titleRecords: [],
-    degree: null,
-    initiatedAt: null,
-    passedAt: null,
-    raisedAt: null,
-    status: 'ACTIVE',
-    datesSubmittedAt: null,
-    pendingInitiatedAt: null,
-    pendingPassedAt: null,
-    pendingRaisedAt: null,
-    isAdmin: false,
-    canAnnounce: false,
-  };
+  return membership(nextId(store, 'ms'), bodyId, personId);
 }
 
 export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {

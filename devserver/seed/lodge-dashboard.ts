@@ -92,7 +92,8 @@ export const DASHBOARD_TEXTS = {
 
 const iso = (date: string) => `${date}T00:00:00.000Z`;
 
-function membership(
+/** An active membership without titles, degree or dates; `fields` fill in what it shows. */
+export function membership(
   id: string,
   bodyId: string,
   personId: string,

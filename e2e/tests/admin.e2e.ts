@@ -26,7 +26,7 @@ import { jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { signInAs } from '../support/screens';
-import { MANAGED_BODIES_PATH, MODERATION_ACCESS_PATH, SITE_ADMIN_ACCESS_PATH } from '../support/shell-screens';
+import { MANAGED_BODIES_PATH, MODERATION_ACCESS_PATH, openMenu, SITE_ADMIN_ACCESS_PATH } from '../support/shell-screens';
 
 const app = setupApp('admin');
 const ann = DEMO_ACCOUNTS.member;
@@ -86,6 +86,16 @@ describe('the admin tab', () => {
     await button(page, 'Home').click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByText(/^Good (morning|afternoon|evening), Cora$/).waitFor();
+  });
+
+  app.test('opened from the menu on Home, back goes back to Home', async ({ page, baseUrl }) => {
+    await signInAs(page, baseUrl);
+    const menuSheet = await openMenu(page);
+    await button(menuSheet, 'Admin').click();
+    await heading(page, 'Admin').waitFor();
+    await button(page, 'Home').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText(/^Good (morning|afternoon|evening), Ann$/).waitFor();
   });
 
   app.test('failed answers say nothing and count as empty', async ({ page, baseUrl, control }) => {
