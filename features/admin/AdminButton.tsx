@@ -23,6 +23,7 @@ export function AdminButton({ label, onPress, primary = false, dimmed = false, b
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: off, busy }}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.plain, (dimmed || disabled) && styles.dimmed]}
