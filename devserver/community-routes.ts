@@ -8,6 +8,7 @@ import { communityOf, setFeedPosts } from './community';
 import type { AppEnv, DevContext, RouteFamily } from './context';
 import { apiError, readJson } from './context';
 import { registerDemoPhotos } from './demo-photos';
+import * as degrees from './routes/degrees';
 import * as events from './routes/events';
 import * as feed from './routes/feed';
 import * as groups from './routes/groups';
@@ -28,6 +29,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   groups,
   lodges,
   passport,
+  degrees,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -36,6 +38,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   registerDemoPhotos(app);
   if (!options.control) return;
   groups.registerControl(app, ctx);
+  degrees.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -12,6 +12,7 @@ import {
 import type { Api, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
+import { cursorStart, encodeCursor, pageSize } from '../paging';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
@@ -80,6 +81,27 @@ export function register(api: Api, ctx: DevContext): void {
       .slice(0, SEARCH_LIMIT)
       .map((summary) => summaryAt(origin, summary));
     return c.json({ users });
+  });
+
+  // The directory's search by name, trimmed, with the pickers' `limit`.
+  api.get('/members', (c) => {
+    const viewer = ctx.requireUser(c);
+    const state = ctx.state;
+    const store = communityOf(state);
+    const text = (c.req.query('q') ?? '').trim().toLowerCase();
+    const origin = originOf(c);
+    const matches = searchable(state, store, viewer.id)
+      .filter((summary) => (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text))
+      .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+    const start = cursorStart(matches, c.req.query('cursor'));
+    const page = matches.slice(start, start + pageSize(c.req.query('limit')));
+    const last = page[page.length - 1];
+    const more = last !== undefined && start + page.length < matches.length;
+    const members = page.map((summary) => ({
+      ...summaryAt(origin, summary),
+      lodgeNames: membershipsOf(store, summary.id).flatMap((m) => bodyRecord(store, m.bodyId)?.name ?? []),
+    }));
+    return c.json({ members, nextCursor: more ? encodeCursor(last.id) : null });
   });
 
   api.post('/members/:id/block', (c) => {
