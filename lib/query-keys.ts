@@ -3,6 +3,8 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import {
   getAnnouncements,
   getBirthdays,
+  getDegreeEvent,
+  getDegreeEventsForBody,
   getEvents,
   getFeed,
   getGroup,
@@ -46,6 +48,8 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+export const degreeEventsKey = (bodyId: string) => ['degree-events', bodyId] as const;
+export const degreeEventKey = (degreeEventId: string) => ['degree-event', degreeEventId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -118,3 +122,10 @@ export const userSearchQuery = (text: string) =>
     queryFn: async () => (await searchUsers(text)).users,
     enabled: text.trim() !== '',
   });
+
+/** A body's whole degree schedule. */
+export const degreeEventsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: degreeEventsKey(bodyId), queryFn: () => getDegreeEventsForBody(bodyId) });
+
+export const degreeEventQuery = (degreeEventId: string) =>
+  queryOptions({ queryKey: degreeEventKey(degreeEventId), queryFn: () => getDegreeEvent(degreeEventId) });
