@@ -22,7 +22,7 @@ function Providers({ children }: { children: ReactNode }) {
 
 function open(initialUrl: string) {
   fakeFetch(() => jsonResponse(200, { bodies: [] }));
-  renderRouter(
+  return renderRouter(
     {
       _layout: () => (
         <Providers>
@@ -39,19 +39,19 @@ function open(initialUrl: string) {
 
 describe('the hub\'s "Events"', () => {
   it('opens /events in its place when nothing lies beneath', async () => {
-    open('/degrees');
+    const app = open('/degrees');
     await screen.findByText("You're not an active member of any lodge or body yet.");
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
-    expect(screen).toHavePathname('/events');
+    expect(app.getPathname()).toBe('/events');
     // In the hub's place, not on top of it.
     expect(router.canGoBack()).toBe(false);
   });
 
   it('goes back when a screen lies beneath', async () => {
-    open('/');
+    const app = open('/');
     act(() => router.push('/degrees'));
     await screen.findByText("You're not an active member of any lodge or body yet.");
     fireEvent.press(screen.getByRole('button', { name: 'Events' }));
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 });
