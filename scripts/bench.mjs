@@ -18,6 +18,7 @@ import { register } from 'tsx/cjs/api';
 
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
+import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
@@ -260,6 +261,7 @@ const MEASUREMENTS = [
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
+  { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
 ];
 
 function jsFiles(dir) {
