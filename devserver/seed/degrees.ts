@@ -10,6 +10,7 @@ import type { BodyRecord } from '../community';
 import type { Member } from '../records';
 import { DEMO_ACCOUNTS, member } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
+import { DemoClock } from './messages';
 
 export type DegreeEventRecord = {
   id: string;
@@ -101,29 +102,9 @@ export function degreeSeedMembers(): Member[] {
   ];
 }
 
-const DAY = 24 * 60 * 60_000;
-export const MEMBERS_TIME_ZONE = 'America/New_York';
-
-/** The offset of the members' zone from UTC at that instant, in ms. */
-function zoneOffset(at: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: MEMBERS_TIME_ZONE,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute')) - Math.floor(at / 60_000) * 60_000;
-}
-
-/** `days` after the start, at hour:minute on the members' clocks. */
+/** `days` after the start (before it when negative), at hour:minute on the members' clocks. */
 export function eveningAt(startedAt: number, days: number, hour = 19, minute = 30): number {
-  const day = new Date(startedAt + days * DAY + zoneOffset(startedAt + days * DAY));
-  const wall = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute);
-  return wall - zoneOffset(wall - zoneOffset(wall));
+  return new DemoClock(startedAt).at(-days, hour, minute);
 }
 
 export function degreeBodies(): BodyRecord[] {

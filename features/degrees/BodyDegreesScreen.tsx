@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/components/EmptyState';
-import { ErrorState } from '@/components/ErrorState';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
-import { BackLink, DegreeButton, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { BackLink, CenteredLoadState, DegreeButton, degreeStyles, PublicBadge } from './DegreeWidgets';
 import { degreeEventTitle, scheduleDateLine, scheduleRows, type ScheduleRow } from './schedule';
 import { formRoute } from './form-routes';
 
@@ -21,20 +20,8 @@ const keyOf = (row: ScheduleRow) => row.key;
 export function BodyDegreesScreen({ bodyId }: { bodyId: string }) {
   const schedule = useQuery(degreeEventsQuery(bodyId));
 
-  // Neither state has a back link: the phone's back key leaves.
-  if (schedule.isError) {
-    return (
-      <View style={degreeStyles.center}>
-        <ErrorState error={schedule.error} onRetry={() => void schedule.refetch()} />
-      </View>
-    );
-  }
-  if (!schedule.data) {
-    return (
-      <View style={degreeStyles.center}>
-        <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
-      </View>
-    );
+  if (schedule.isError || !schedule.data) {
+    return <CenteredLoadState isError={schedule.isError} error={schedule.error} onRetry={() => void schedule.refetch()} />;
   }
   return <ScheduleList bodyId={bodyId} schedule={schedule.data} />;
 }

@@ -1,17 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorState } from '@/components/ErrorState';
 import type { DegreeEventDetail } from '@/lib/api/degrees';
 import { showAlert } from '@/lib/platform/alert';
 import { degreeEventQuery } from '@/lib/query-keys';
-import { colors, spacing, typography } from '@/lib/theme';
+import { spacing, typography } from '@/lib/theme';
 import { CandidatesCard } from './CandidatesCard';
 import { CLOSED_ENTRY, eventDateLine, partCards, personChoice, type PersonEntry } from './degree-event';
-import { BackLink, DegreeButton, DegreeCard, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, PublicBadge } from './DegreeWidgets';
 import { RoleAssignmentCard } from './RoleAssignmentCard';
 import { degreeEventTitle } from './schedule';
 import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent } from './use-degree-event-changes';
@@ -25,19 +24,8 @@ export function DegreeEventDetailScreen({ eventId }: { eventId: string }) {
   const entryOf = useCallback((key: string) => entries[key] ?? CLOSED_ENTRY, [entries]);
   const setEntry = useCallback((key: string, entry: PersonEntry) => setEntries((all) => ({ ...all, [key]: entry })), []);
 
-  if (detail.isError) {
-    return (
-      <View style={degreeStyles.center}>
-        <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
-      </View>
-    );
-  }
-  if (!detail.data) {
-    return (
-      <View style={degreeStyles.center}>
-        <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
-      </View>
-    );
+  if (detail.isError || !detail.data) {
+    return <CenteredLoadState isError={detail.isError} error={detail.error} onRetry={() => void detail.refetch()} />;
   }
   return <EventPage eventId={eventId} detail={detail.data} entryOf={entryOf} setEntry={setEntry} />;
 }

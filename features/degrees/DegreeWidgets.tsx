@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ErrorState } from '@/components/ErrorState';
 
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -10,6 +12,16 @@ export function BackLink({ label, onPress }: { label: string; onPress: () => voi
     <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={8} style={styles.back}>
       <Text style={styles.backText}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** A screen below the hub before its content: alone in the middle, the failed load with its
+ * retry, else the spinner; no back link, so the phone's back key leaves. */
+export function CenteredLoadState({ isError, error, onRetry }: { isError: boolean; error: unknown; onRetry: () => void }) {
+  return (
+    <View style={degreeStyles.center}>
+      {isError ? <ErrorState error={error} onRetry={onRetry} /> : <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />}
+    </View>
   );
 }
 
