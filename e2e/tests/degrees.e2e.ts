@@ -26,6 +26,7 @@ import {
   text,
 } from '../support/degrees-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 import { signInAs, spinner } from '../support/screens';
 
@@ -364,5 +365,28 @@ describe('deleting a night', () => {
     await eventRow(page, 'Master Mason').waitFor();
     assert.equal(await eventRow(page, 'Special Degree — Installation of Officers').count(), 0);
     assert.equal(await spinner(page).count(), 0);
+  });
+});
+
+describe('accessibility', () => {
+  /** Given, not chosen: the palette's muted and action colours, and labels that say more than the control shows. */
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+    'label-content-name-mismatch': 'the labels are given: "Clear member" over "Change", a body\'s row labelled by its name over its kind, a night\'s by its title and date line beside its badge',
+  };
+
+  app.test('the hub, a schedule and a manager\'s night with a form listing members', async ({ page, baseUrl }) => {
+    await openHub(page, baseUrl);
+    await button(page, HL_NAME).waitFor();
+    await auditPage(page, 'the degree hub', ALLOWED);
+    await button(page, HL_NAME).click();
+    await heading(page, 'Past').waitFor();
+    await auditPage(page, 'the schedule', ALLOWED);
+    await eventRow(page, 'Master Mason').click();
+    await button(page, 'Add candidate').click();
+    await nameField(page).fill(NINE_MATCH_TERM);
+    await page.getByRole('button', { name: /^Select / }).first().waitFor();
+    await button(page, 'Assign Senior Warden').click();
+    await auditPage(page, 'a degree night', ALLOWED);
   });
 });
