@@ -2,9 +2,12 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
   getAnnouncements,
+  getBodyDetail,
   getBirthdays,
   getEvents,
   getFeed,
+  getFriends,
+  getFriendship,
   getGroup,
   getGroups,
   getManagedBodies,
@@ -19,6 +22,7 @@ import {
   getReactions,
   getSiteAdminAccess,
   listConversations,
+  searchMembers,
   searchUsers,
 } from './api';
 
@@ -46,6 +50,13 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+/** Per trimmed search text; "/members" and the directory's member chip share it. */
+export const memberDirectoryKey = (q: string) => ['member-directory', q] as const;
+/** Prefix of every ["friendship", id] entry, for the friends screen's changes. */
+export const allFriendshipsKey = ['friendship'] as const;
+export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
+export const friendsKey = ['friends'] as const;
+export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -118,3 +129,20 @@ export const userSearchQuery = (text: string) =>
     queryFn: async () => (await searchUsers(text)).users,
     enabled: text.trim() !== '',
   });
+
+/** The member directory's pages for a trimmed text; `q` is always sent, also when empty. */
+export const memberDirectoryQuery = (q: string) =>
+  infiniteQueryOptions({
+    queryKey: memberDirectoryKey(q),
+    queryFn: ({ pageParam }) => searchMembers(q, { cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const friendshipQuery = (memberId: string) =>
+  queryOptions({ queryKey: friendshipKey(memberId), queryFn: () => getFriendship(memberId) });
+
+export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: getFriends });
+
+export const directoryBodyQuery = (bodyId: string) =>
+  queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });

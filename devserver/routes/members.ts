@@ -1,7 +1,6 @@
 /** Member profiles: another member's page, the signed-in member's own memberships, and the
  * search by name that the member pickers use. */
 import {
-  bodyRecord,
   canSeePost,
   communityOf,
   membershipsOf,
@@ -15,6 +14,7 @@ import { withOrigin } from '../fixtures';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
+import { findBody, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
@@ -111,9 +111,8 @@ export function register(api: Api, ctx: DevContext): void {
     if (!account && !person) throw apiError(404, 'not_found');
 
     const cover = account?.coverImage ?? person?.coverImage ?? null;
-    const lastSeen = id === viewer.id ? Date.now() : (person?.lastSeenAt ?? null);
     const memberships = membershipsOf(store, id).flatMap((membership) => {
-      const body = bodyRecord(store, membership.bodyId);
+      const body = findBody(state, membership.bodyId);
       if (!body) return [];
       return [
         {
@@ -132,7 +131,7 @@ export function register(api: Api, ctx: DevContext): void {
         coverImage: cover && withOrigin(origin, cover),
         city: account?.city ?? person?.city ?? null,
         state: account?.state ?? person?.state ?? null,
-        lastSeen: lastSeen === null ? null : new Date(lastSeen).toISOString(),
+        lastSeen: lastSeenOf(state, viewer.id, id),
         postCount: store.posts.filter((post) => post.authorId === id && canSeePost(store, viewer.id, post)).length,
         bio: account?.bio ?? person?.bio ?? null,
         earnedBadges: (person?.badges ?? []).map((badge) => ({
