@@ -123,6 +123,9 @@ describe('the directory\'s members', () => {
     await page.evaluate(() => window.scrollTo(0, 0));
     const labels = await page.getByRole('button', { name: /, online$/ }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
     assert.deepEqual(labels.slice(-2), ['Sis. Yara Quill, online', 'Zeke Orton, online']);
+    // Online members of the second page stand before the offline ones of the first.
+    const order = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    assert.ok(order.indexOf('Zeke Orton, online') < order.indexOf('Cora Vance'), order.join(', '));
     assert.equal(await rowText(yara), 'S Sis. Yara Quill Online Cedar Grove Lodge Rhinebeck, NY');
     const green = await text(yara, 'Online').evaluate((el) => getComputedStyle(el).color);
     assert.equal(green, 'rgb(22, 163, 74)');

@@ -163,16 +163,19 @@ describe('messaging and member actions', () => {
 
   app.test('its cached messages are gone when the conversation opens', async ({ page, baseUrl, control }) => {
     const conversationId = DEMO_CONVERSATIONS.memberWithSecond.id;
-    await openAt(page, baseUrl, `/conversation/${conversationId}`, null);
-    await text(page, 'Actually, make that fifteen.').waitFor();
-    await page.goto(`${baseUrl}/members/${BRAM.id}`);
-    await heading(page, 'Bro. Bram Osei').waitFor();
-    await control.delay({ method: 'GET', pathPrefix: `/api/mobile/conversations/${conversationId}/messages`, ms: 2_000 });
+    await openProfile(page, baseUrl, BRAM.id, 'Bro. Bram Osei');
+    // The first visit fills the cache with the conversation's messages.
     await button(page, 'Message').click();
     await page.waitForURL(`**/conversation/${conversationId}**`);
-    await page.waitForTimeout(500);
-    assert.equal(await text(page, 'Actually, make that fifteen.').filter({ visible: true }).count(), 0);
     await text(page, 'Actually, make that fifteen.').waitFor();
+    await page.goBack();
+    await heading(page, 'Bro. Bram Osei').waitFor();
+    await control.delay({ method: 'GET', pathPrefix: `/api/mobile/conversations/${conversationId}/messages`, ms: 2_500 });
+    await button(page, 'Message').click();
+    await page.waitForURL(`**/conversation/${conversationId}**`);
+    await page.waitForTimeout(800);
+    assert.equal(await text(page, 'Actually, make that fifteen.').filter({ visible: true }).count(), 0);
+    await text(page, 'Actually, make that fifteen.').filter({ visible: true }).waitFor();
   });
 
   app.test('a failed "Message" shows the alert and opens nothing', async ({ page, baseUrl, control }) => {
