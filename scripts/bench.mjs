@@ -21,6 +21,7 @@ import { benchCompose } from './bench-compose.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchMemberDirectory } from './bench-members.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -260,6 +261,7 @@ const MEASUREMENTS = [
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
+  { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
 ];
 
 function jsFiles(dir) {
