@@ -167,7 +167,8 @@ export function lastSeenOf(state: DevState, viewerId: string, id: string): strin
 
 type Listed = { summary: MemberSummary; city: string | null; state: string | null };
 
-function displayName(summary: MemberSummary): string {
+/** Honorific, name, family suffix, then ", " and the rank suffix, as the phone shows it. */
+export function displayName(summary: MemberSummary): string {
   let text = summary.honorific ? `${summary.honorific} ${summary.name ?? ''}` : (summary.name ?? '');
   if (summary.nameSuffix) text += ` ${summary.nameSuffix}`;
   if (summary.suffix) text += `, ${summary.suffix}`;

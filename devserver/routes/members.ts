@@ -14,7 +14,7 @@ import { withOrigin } from '../fixtures';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
-import { findBody, lastSeenOf } from './directory';
+import { displayName, findBody, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
@@ -33,14 +33,6 @@ function actionsOf(state: DevState): MemberActions {
     actions.set(state, store);
   }
   return store;
-}
-
-/** Honorific, name, family suffix, then ", " and the rank suffix, as the phone shows it. */
-function displayNameOf(summary: MemberSummary): string {
-  let text = summary.honorific ? `${summary.honorific} ${summary.name ?? ''}` : (summary.name ?? '');
-  if (summary.nameSuffix) text += ` ${summary.nameSuffix}`;
-  if (summary.suffix) text += `, ${summary.suffix}`;
-  return text;
 }
 
 /** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
@@ -74,7 +66,7 @@ export function register(api: Api, ctx: DevContext): void {
     const users = searchable(state, communityOf(state), viewer.id)
       .filter(
         (summary) =>
-          (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text),
+          (summary.name ?? '').toLowerCase().includes(text) || displayName(summary).toLowerCase().includes(text),
       )
       .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''))
       .slice(0, SEARCH_LIMIT)

@@ -1,16 +1,15 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { TextField } from '@/components/TextField';
 import type { DirectoryBody } from '@/lib/api/bodies';
 import { colors, spacing } from '@/lib/theme';
 import { BodyRow } from './BodyRow';
-import { MemberRow } from './MemberRow';
+import { MemberList } from './MemberList';
 import { PagedList } from './PagedList';
+import { SearchField } from './SearchField';
 import {
   chipLabel,
   directoryTabs,
@@ -19,14 +18,13 @@ import {
   MEMBERS_TAB_ID,
   searchText,
 } from './directory-rules';
-import { directoryBodiesQuery, directoryTabsQuery, useDirectoryNavigation, useMemberDirectory } from './use-directory';
+import { directoryBodiesQuery, directoryTabsQuery, useBackOrHome, useDirectoryNavigation, useMemberDirectory } from './use-directory';
 
 const bodyKey = (body: DirectoryBody) => body.id;
-const memberKey = (row: { item: { id: string } }) => row.item.id;
 
 /** Members and the bodies of the server's tabs, one list at a time. */
 export function DirectoryScreen() {
-  const router = useRouter();
+  const back = useBackOrHome();
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const q = searchText(typed);
@@ -40,7 +38,7 @@ export function DirectoryScreen() {
   const bodyPages = bodies.data?.pages;
   const bodyItems = useMemo(() => (bodyPages ?? []).flatMap((page) => page.bodies), [bodyPages]);
   const members = useMemberDirectory(q, { enabled: membersActive });
-  const { openMember, openBody } = useDirectoryNavigation();
+  const { openBody } = useDirectoryNavigation();
 
   const choose = (id: string) => {
     setTyped('');
@@ -53,7 +51,7 @@ export function DirectoryScreen() {
       <ScreenHeader
         title="Directory"
         subtitle="Browse members, lodges, chapters, and other bodies."
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={back}
       />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -68,23 +66,9 @@ export function DirectoryScreen() {
           ))}
         </ScrollView>
       </View>
-      <TextField
-        value={typed}
-        onChangeText={setTyped}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        autoCapitalize="words"
-        autoCorrect={false}
-        style={styles.search}
-      />
+      <SearchField value={typed} onChangeText={setTyped} placeholder={placeholder} />
       {membersActive ? (
-        <PagedList
-          query={members.query}
-          items={members.members}
-          keyOf={memberKey}
-          renderItem={(row) => <MemberRow item={row.item} online={row.online} onPress={openMember} />}
-          emptyText={emptyListText('members', q)}
-        />
+        <MemberList members={members} q={q} />
       ) : (
         <PagedList
           query={bodies}
@@ -101,5 +85,4 @@ export function DirectoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  search: { margin: spacing.md },
 });

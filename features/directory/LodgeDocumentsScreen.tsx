@@ -7,7 +7,8 @@ import { PressableScale } from '@/components/PressableScale';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { LodgeDocument } from '@/lib/api/bodies';
 import { openExternalUrl } from '@/lib/open-url';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, spacing } from '@/lib/theme';
+import { rowStyles } from './row-styles';
 import { lodgeDocumentsQuery } from './use-body-page';
 
 export const NOT_A_MEMBER_TEXT = 'Join this body to see member documents. Public files will show here when posted.';
@@ -45,11 +46,11 @@ function DocumentRow({ document }: { document: LodgeDocument }) {
       accessibilityLabel={document.title}
       onPress={() => void openExternalUrl(document.fileUrl)}
       scaleTo={0.98}
-      style={styles.row}
+      style={rowStyles.card}
     >
-      <Text style={styles.title}>{document.title}</Text>
-      {document.description ? <Text style={styles.description}>{document.description}</Text> : null}
-      <Text style={styles.type}>{document.fileType}</Text>
+      <Text style={rowStyles.title}>{document.title}</Text>
+      {document.description ? <Text style={rowStyles.line}>{document.description}</Text> : null}
+      <Text style={rowStyles.muted}>{document.fileType}</Text>
     </PressableScale>
   );
 }
@@ -57,15 +58,4 @@ function DocumentRow({ document }: { document: LodgeDocument }) {
 const styles = StyleSheet.create({
   spinner: { flex: 1 },
   list: { paddingVertical: spacing.md },
-  row: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    gap: 2,
-  },
-  title: { fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
-  description: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
-  type: { fontFamily: typefaces.body, fontSize: 12, color: colors.textMuted },
 });
