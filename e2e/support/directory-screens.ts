@@ -20,9 +20,9 @@ export async function rowText(row: Locator): Promise<string> {
   return (await row.innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/** Whether a chip is drawn selected. */
+/** Whether a chip is drawn selected: on the web a chosen chip reads as pressed. */
 export async function isSelected(chip: Locator): Promise<boolean> {
-  return (await chip.getAttribute('aria-selected')) === 'true';
+  return (await chip.getAttribute('aria-pressed')) === 'true';
 }
 
 /** Signs in and opens an address of the app, waiting for its heading. */

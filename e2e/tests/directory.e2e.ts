@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setDirectoryTabs, setLastSeen } from '../../devserver/directory-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
-import { DIRECTORY_BODIES, DIRECTORY_PEOPLE } from '../../devserver/seed/directory';
+import { DIRECTORY_PEOPLE } from '../../devserver/seed/directory';
 import { FEED_BODIES, FEED_PEOPLE } from '../../devserver/seed/feed';
 import {
   button,
@@ -18,6 +18,7 @@ import {
   scrollToEnd,
   text,
 } from '../support/directory-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 import { spinner } from '../support/screens';
 
@@ -186,4 +187,31 @@ describe('the member list at "/members"', () => {
   });
 });
 
-export { DIRECTORY_BODIES, DIRECTORY_PEOPLE, FEED_BODIES, heading };
+describe('accessibility of the directory screens', () => {
+  // The palette and the kit's labels are given, as on every other screen the audits cover.
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+    'label-content-name-mismatch':
+      'rows are named by who or what they show ("Ann Calder, online", a body\'s name and number); their detail lines are not part of the name',
+  };
+
+  app.test('the directory, the member list, a body page, its documents and a profile pass the audit', async ({ page, baseUrl }) => {
+    await openDirectory(page, baseUrl);
+    await auditPage(page, 'the directory', ALLOWED);
+    await button(page, 'Members').click();
+    await button(page, 'Cora Vance').waitFor();
+    await auditPage(page, 'the directory\'s members', ALLOWED);
+    await page.goto(`${baseUrl}/members`);
+    await button(page, 'Cora Vance').waitFor();
+    await auditPage(page, 'the member list', ALLOWED);
+    await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}`);
+    await text(page, 'Chartered 1871').waitFor();
+    await auditPage(page, 'a body page', ALLOWED);
+    await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}/documents`);
+    await button(page, 'Lodge By-laws').waitFor();
+    await auditPage(page, 'the documents', ALLOWED);
+    await page.goto(`${baseUrl}/members/${DIRECTORY_PEOPLE.nora}`);
+    await heading(page, 'Nora Lindqvist').waitFor();
+    await auditPage(page, 'a member profile', ALLOWED);
+  });
+});

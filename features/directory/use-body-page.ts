@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useOneAtATime } from '@/features/groups/use-group-changes';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 import { getLodgeDocuments, requestToJoinBody } from '@/lib/api/bodies';
 import { directoryBodyKey, directoryBodyQuery } from '@/lib/query-keys';
 

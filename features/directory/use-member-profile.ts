@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
-import { useOneAtATime } from '@/features/groups/use-group-changes';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 import { startConversation } from '@/lib/api/conversations';
 import { removeFriend, respondToFriendRequest, sendFriendRequest, type FriendDecision } from '@/lib/api/friends';
 import type { MemberProfile } from '@/lib/api/members';
