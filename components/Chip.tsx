@@ -16,6 +16,8 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // A button may not carry a selection on the web: there a chosen chip reads as pressed.
+      aria-pressed={selected}
       onPress={onPress}
       hitSlop={4}
       style={[styles.chip, selected && styles.chipOn]}

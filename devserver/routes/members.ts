@@ -1,7 +1,6 @@
 /** Member profiles: another member's page, the signed-in member's own memberships, and the
  * search by name that the member pickers use. */
 import {
-  bodyRecord,
   canSeePost,
   communityOf,
   membershipsOf,
@@ -12,10 +11,10 @@ import {
 import type { Api, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
-import { cursorStart, encodeCursor, pageSize } from '../paging';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
+import { displayName, findBody, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
@@ -34,14 +33,6 @@ function actionsOf(state: DevState): MemberActions {
     actions.set(state, store);
   }
   return store;
-}
-
-/** Honorific, name, family suffix, then ", " and the rank suffix, as the phone shows it. */
-function displayNameOf(summary: MemberSummary): string {
-  let text = summary.honorific ? `${summary.honorific} ${summary.name ?? ''}` : (summary.name ?? '');
-  if (summary.nameSuffix) text += ` ${summary.nameSuffix}`;
-  if (summary.suffix) text += `, ${summary.suffix}`;
-  return text;
 }
 
 /** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
@@ -75,33 +66,12 @@ export function register(api: Api, ctx: DevContext): void {
     const users = searchable(state, communityOf(state), viewer.id)
       .filter(
         (summary) =>
-          (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text),
+          (summary.name ?? '').toLowerCase().includes(text) || displayName(summary).toLowerCase().includes(text),
       )
       .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''))
       .slice(0, SEARCH_LIMIT)
       .map((summary) => summaryAt(origin, summary));
     return c.json({ users });
-  });
-
-  // The directory's search by name, trimmed, with the pickers' `limit`.
-  api.get('/members', (c) => {
-    const viewer = ctx.requireUser(c);
-    const state = ctx.state;
-    const store = communityOf(state);
-    const text = (c.req.query('q') ?? '').trim().toLowerCase();
-    const origin = originOf(c);
-    const matches = searchable(state, store, viewer.id)
-      .filter((summary) => (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text))
-      .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
-    const start = cursorStart(matches, c.req.query('cursor'));
-    const page = matches.slice(start, start + pageSize(c.req.query('limit')));
-    const last = page[page.length - 1];
-    const more = last !== undefined && start + page.length < matches.length;
-    const members = page.map((summary) => ({
-      ...summaryAt(origin, summary),
-      lodgeNames: membershipsOf(store, summary.id).flatMap((m) => bodyRecord(store, m.bodyId)?.name ?? []),
-    }));
-    return c.json({ members, nextCursor: more ? encodeCursor(last.id) : null });
   });
 
   api.post('/members/:id/block', (c) => {
@@ -133,9 +103,8 @@ export function register(api: Api, ctx: DevContext): void {
     if (!account && !person) throw apiError(404, 'not_found');
 
     const cover = account?.coverImage ?? person?.coverImage ?? null;
-    const lastSeen = id === viewer.id ? Date.now() : (person?.lastSeenAt ?? null);
     const memberships = membershipsOf(store, id).flatMap((membership) => {
-      const body = bodyRecord(store, membership.bodyId);
+      const body = findBody(state, membership.bodyId);
       if (!body) return [];
       return [
         {
@@ -154,7 +123,7 @@ export function register(api: Api, ctx: DevContext): void {
         coverImage: cover && withOrigin(origin, cover),
         city: account?.city ?? person?.city ?? null,
         state: account?.state ?? person?.state ?? null,
-        lastSeen: lastSeen === null ? null : new Date(lastSeen).toISOString(),
+        lastSeen: lastSeenOf(state, viewer.id, id),
         postCount: store.posts.filter((post) => post.authorId === id && canSeePost(store, viewer.id, post)).length,
         bio: account?.bio ?? person?.bio ?? null,
         earnedBadges: (person?.badges ?? []).map((badge) => ({
