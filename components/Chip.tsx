@@ -19,6 +19,7 @@ export function Chip({ label, selected, onPress, disabled = false, tone = 'brand
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -11,11 +11,15 @@ import {
   button,
   EVENTS_PATH,
   heading,
+  isDisabled,
   openEvents,
+  recordOpenedLinks,
+  rsvpCalls,
   text,
   textOf,
 } from '../support/events-screens';
-import { scrollListToEnd } from '../support/feed-screens';
+import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
+import { jsonBody } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { signInAs } from '../support/screens';
 
@@ -162,6 +166,145 @@ describe('the birthdays tab', () => {
   });
 });
 
-void HOME_EVENTS;
-void EVENT_CASES;
+const openEvent = (page: Page, baseUrl: string, eventId: string) => openEvents(page, baseUrl, undefined, `/events/${eventId}`);
+const chip = (page: Page, name: string) => button(page, name);
+const guests = (page: Page) => page.getByLabel('Guests', { exact: true });
+
+async function sentAnswers(control: Parameters<typeof rsvpCalls>[0], eventId: string) {
+  return (await rsvpCalls(control, eventId)).map((call) => call.body);
+}
+
+describe('the event page', () => {
+  app.test('shows the event in full, its answers and counts, and hands the calendar its link', async ({ page, baseUrl }) => {
+    const opened = await recordOpenedLinks(page);
+    await openEvents(page, baseUrl);
+    await button(page, 'Installation of Officers').click();
+    await page.waitForURL(`**/events/${EVENT_CASES.installation}`);
+    await heading(page, 'Event').waitFor();
+    await button(page, 'Events').waitFor();
+    await text(page, 'Harbour Light Lodge No. 214 · hosted by Wor. Bro. Hollis Grant, PM').waitFor();
+    await heading(page, 'Installation of Officers').waitFor();
+    await page.getByRole('img', { name: 'Event photo' }).waitFor();
+    await page.getByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{1,2}:30 [AP]M$/).waitFor();
+    for (const line of ['Harbour Light Hall', '12 Quay Street, Millbrook', 'Dark suits. Festive board to follow.']) await text(page, line).waitFor();
+    await text(page, 'RSVP').waitFor();
+    assert.equal(await chip(page, 'Attending').getAttribute('aria-selected'), 'true');
+    assert.equal(await chip(page, 'Maybe').getAttribute('aria-selected'), 'false');
+    await chip(page, "Can't go").waitFor();
+    await text(page, 'Guests (not including you)').waitFor();
+    assert.equal(await guests(page).innerText(), '3');
+    await text(page, '2 attending · 1 maybe · 3 guests').waitFor();
+    await text(page, 'Attending (2 + 3 guests) · Maybe (1)').waitFor();
+    // Every answer; a count shows only when there is one.
+    for (const [name, status] of [
+      ['Ann Calder (+3)', 'attending'],
+      ['Wor. Bro. Hollis Grant, PM', 'attending'],
+      ['Sis. Miriam Ashdown (+2)', 'maybe'],
+      ['Bro. Teodor Vance Jr.', 'declined'],
+    ]) {
+      const line = text(page, name).locator('..');
+      assert.match(await textOf(line), new RegExp(`${status}$`), name);
+    }
+    await button(page, 'Edit event').waitFor();
+    await button(page, 'Cancel event').waitFor();
+
+    await button(page, 'Add to Google Calendar').click();
+    const [link] = await opened();
+    const url = new URL(link);
+    assert.equal(`${url.origin}${url.pathname}`, 'https://calendar.google.com/calendar/render');
+    assert.deepEqual([...url.searchParams.keys()], ['action', 'text', 'dates', 'details', 'location']);
+    assert.match(url.search, /^\?action=TEMPLATE&text=Installation\+of\+Officers&dates=\d{8}T\d{6}Z%2F\d{8}T\d{6}Z&details=Dark\+suits\.\+Festive\+board\+to\+follow\.&location=Harbour\+Light\+Hall$/);
+    const [start, end] = url.searchParams.get('dates')!.split('/');
+    const instant = (basic: string) => Date.parse(basic.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+    assert.equal(instant(end) - instant(start), 3 * 3_600_000);
+  });
+
+  app.test('from 3 stored guests "Attending" sends 3, "+" 4 and "Maybe" 0, one request per tap', async ({ page, baseUrl, control }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.installation);
+    await guests(page).waitFor();
+    await control.clearLog();
+    await chip(page, 'Attending').click();
+    await page.waitForFunction(() => !document.querySelector('[aria-disabled="true"][aria-label="Maybe"]'));
+    await button(page, 'More guests').click();
+    await page.getByLabel('Guests', { exact: true }).getByText('4', { exact: true }).waitFor();
+    await chip(page, 'Maybe').click();
+    await text(page, 'Guests (not including you)').waitFor({ state: 'detached' });
+    await text(page, '1 attending · 2 maybe').waitFor();
+    assert.deepEqual(await sentAnswers(control, EVENT_CASES.installation), [
+      '{"status":"ATTENDING","guestCount":3}',
+      '{"status":"ATTENDING","guestCount":4}',
+      '{"status":"MAYBE","guestCount":0}',
+    ]);
+  });
+
+  app.test('a delayed answer disables the chips and the stepper; a second quick tap sends nothing more', async ({ page, baseUrl, control }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.installation);
+    await guests(page).waitFor();
+    await control.delay({ method: 'POST', pathPrefix: `${EVENTS_PATH}/${EVENT_CASES.installation}/rsvp`, ms: 1500 });
+    await control.clearLog();
+    await button(page, 'More guests').dblclick();
+    for (const name of ['Attending', 'Maybe', "Can't go", 'Fewer guests', 'More guests']) {
+      assert.ok(await isDisabled(button(page, name)), name);
+    }
+    await page.getByLabel('Guests', { exact: true }).getByText('4', { exact: true }).waitFor();
+    assert.equal(await isDisabled(button(page, 'Maybe')), false);
+    assert.deepEqual(await sentAnswers(control, EVENT_CASES.installation), ['{"status":"ATTENDING","guestCount":4}']);
+  });
+
+  app.test('a refused answer says so and the stepper keeps the stored count', async ({ page, baseUrl, control }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.installation);
+    await guests(page).waitFor();
+    await control.fail({ method: 'POST', pathPrefix: `${EVENTS_PATH}/${EVENT_CASES.installation}/rsvp` });
+    await button(page, 'Fewer guests').click();
+    const alert = alertDialog(page, 'RSVP failed');
+    await alert.getByText("Couldn't save your response. Try again.", { exact: true }).waitFor();
+    await pressAlertButton(page, 'RSVP failed', 'OK');
+    assert.equal(await guests(page).innerText(), '3');
+    assert.equal(await alertDialog(page, "Couldn't save your changes").count(), 0);
+  });
+
+  app.test('an event without answers, one guest in all, and one the member may not manage', async ({ page, baseUrl }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.noAnswers);
+    await text(page, 'Attending (0)').waitFor();
+    await text(page, 'No responses yet.').waitFor();
+    await text(page, '0 attending · 0 maybe').waitFor();
+    assert.equal(await guests(page).count(), 0);
+    await page.goto(`${baseUrl}/events/${EVENT_CASES.oneGuest}`);
+    await text(page, '1 attending · 1 maybe · 1 guest').waitFor();
+    await text(page, 'Attending (1 + 1 guest) · Maybe (1)').waitFor();
+    await button(page, 'Add to Google Calendar').waitFor();
+    assert.equal(await button(page, 'Edit event').count(), 0);
+    assert.equal(await button(page, 'Cancel event').count(), 0);
+    await page.goto(`${baseUrl}/events/${HOME_EVENTS.publicNoBody}`);
+    await page.getByText(/^Public event · hosted by /).waitFor();
+  });
+
+  app.test('"Keep it" sends nothing; "Cancel event" cancels, leaving the banner and the answers', async ({ page, baseUrl, control }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.installation);
+    await button(page, 'Cancel event').click();
+    assert.equal(await alertDialog(page, 'Cancel this event?').getByRole('button').count(), 2);
+    await pressAlertButton(page, 'Cancel this event?', 'Keep it');
+    assert.equal((await callsTo(control, 'POST', `${EVENTS_PATH}/${EVENT_CASES.installation}/cancel`)).length, 0);
+    await button(page, 'Cancel event').click();
+    await pressAlertButton(page, 'Cancel this event?', 'Cancel event');
+    await text(page, 'This event has been cancelled.').waitFor();
+    for (const gone of ['Add to Google Calendar', 'Edit event', 'Cancel event', 'Attending']) {
+      assert.equal(await button(page, gone).count(), 0, gone);
+    }
+    assert.equal(await text(page, 'RSVP').count(), 0);
+    await text(page, 'Attending (2 + 3 guests) · Maybe (1)').waitFor();
+    await page.goto(`${baseUrl}/events/${EVENT_CASES.cancelledManaged}`);
+    await text(page, 'This event has been cancelled.').waitFor();
+    await text(page, 'Attending (1 + 2 guests)').waitFor();
+    assert.equal(await button(page, 'Edit event').count(), 0);
+  });
+
+  app.test('an unknown event shows the error state alone', async ({ page, baseUrl }) => {
+    await openEvent(page, baseUrl, 'e-nowhere');
+    await button(page, 'Try again').waitFor({ timeout: 20_000 });
+    assert.equal(await heading(page, 'Event').count(), 0);
+  });
+});
+
 void DEMO_ACCOUNTS;
+void jsonBody;
