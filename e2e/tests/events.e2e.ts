@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { EVENT_CASES, PLAIN_EVENT_PREFIX, PLAIN_EVENTS } from '../../devserver/seed/events';
 import { FEED_PEOPLE } from '../../devserver/seed/feed';
 import { HOME_EVENTS } from '../../devserver/seed/home';
@@ -13,13 +12,14 @@ import {
   heading,
   isDisabled,
   openEvents,
+  partsOf,
+  pickDateTime,
   recordOpenedLinks,
   rsvpCalls,
   text,
   textOf,
 } from '../support/events-screens';
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
-import { jsonBody } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { signInAs } from '../support/screens';
 
@@ -306,5 +306,204 @@ describe('the event page', () => {
   });
 });
 
-void DEMO_ACCOUNTS;
-void jsonBody;
+/** A 1×1 PNG. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PLACEHOLDER = 'Tap to set date & time';
+const PUBLIC_SWITCH = "Visible publicly (not just to the lodge's members)";
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const toggle = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
+
+async function openNewEvent(page: Page, baseUrl: string) {
+  await openEvents(page, baseUrl);
+  await button(page, 'New event').click();
+  await heading(page, 'New Event').waitFor();
+}
+
+async function createCall(control: Parameters<typeof callsTo>[0]) {
+  const calls = await callsTo(control, 'POST', EVENTS_PATH);
+  assert.equal(calls.length, 1);
+  return partsOf(calls[0]);
+}
+
+describe('the new event form', () => {
+  app.test('offers every field; "Create" waits for a title and a start', async ({ page, baseUrl }) => {
+    await openNewEvent(page, baseUrl);
+    await button(page, 'Cancel').waitFor();
+    await button(page, 'Add a photo').waitFor();
+    for (const label of ['Title', 'Description', 'Location name', 'Address']) await field(page, label).waitFor();
+    for (const caption of ['Starts', 'Ends (optional)', 'Host lodge']) await text(page, caption).first().waitFor();
+    assert.equal(await text(page, PLACEHOLDER).count(), 2);
+    const chips = page.getByRole('button', { name: /^(Public \(no lodge\)|Harbour Light Lodge No\. 214|Quarry Hill Lodge No\. 61|Hudson Valley Chapter No\. 31)$/ });
+    await button(page, 'Quarry Hill Lodge No. 61').waitFor();
+    assert.ok((await chips.count()) >= 3);
+    assert.equal(await button(page, 'Public (no lodge)').getAttribute('aria-selected'), 'true');
+    assert.equal(await toggle(page, PUBLIC_SWITCH).count(), 0);
+    assert.equal(await toggle(page, 'Also post this to the feed').isChecked(), true);
+
+    const create = button(page, 'Create');
+    assert.ok(await isDisabled(create));
+    await field(page, 'Title').fill('   ');
+    await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
+    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.ok(await isDisabled(create), 'a title of spaces');
+    await field(page, 'Title').fill('Lodge night');
+    assert.equal(await isDisabled(create), false);
+  });
+
+  app.test('a dismissed date or time changes nothing; "Clear" empties the end', async ({ page, baseUrl }) => {
+    await openNewEvent(page, baseUrl);
+    await button(page, 'Ends (optional)').click();
+    await button(page.getByRole('dialog', { name: 'Choose a date' }), 'Cancel').click();
+    await button(page, 'Ends (optional)').click();
+    await button(page.getByRole('dialog', { name: 'Choose a date' }), 'OK').click();
+    await button(page.getByRole('dialog', { name: 'Choose a time' }), 'Cancel').click();
+    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await button(page, 'Clear').count(), 0);
+    await pickDateTime(page, 'Ends (optional)', '2026-02-01', '21:05');
+    assert.equal(await textOf(button(page, 'Ends (optional)')), '02/01/2026 9:05 PM');
+    await button(page, 'Clear').click();
+    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+  });
+
+  app.test('"Public (no lodge)" after a body with the switch on sends an empty body and "true"; no photo, no image part', async ({ page, baseUrl, control }) => {
+    await openNewEvent(page, baseUrl);
+    await field(page, 'Title').fill('  Lodge night');
+    await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
+    await button(page, 'Harbour Light Lodge No. 214').click();
+    await toggle(page, PUBLIC_SWITCH).click();
+    await button(page, 'Public (no lodge)').click();
+    assert.equal(await toggle(page, PUBLIC_SWITCH).count(), 0);
+    await button(page, 'Harbour Light Lodge No. 214').click();
+    assert.equal(await toggle(page, PUBLIC_SWITCH).isChecked(), true, 'the switch kept its position');
+    await button(page, 'Public (no lodge)').click();
+    await control.clearLog();
+    await button(page, 'Create').click();
+    await page.waitForURL(/\/events\/e-new-\d+$/);
+    await heading(page, '  Lodge night').or(heading(page, 'Lodge night')).waitFor();
+    const { texts, files } = await createCall(control);
+    assert.deepEqual(texts, [
+      ['title', '  Lodge night'],
+      ['description', ''],
+      ['location', ''],
+      ['address', ''],
+      ['startAt', '2025-03-09T19:30'],
+      ['endAt', ''],
+      ['bodyId', ''],
+      ['isPublic', 'true'],
+      ['postToFeed', 'true'],
+    ]);
+    assert.deepEqual(files, []);
+    await button(page, 'Events').click();
+    await button(page, '  Lodge night').or(button(page, 'Lodge night')).waitFor();
+  });
+
+  app.test('a lodge event with its photo and the switch off sends the body, "false" and the image as picked', async ({ page, baseUrl, control }) => {
+    await openNewEvent(page, baseUrl);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Add a photo').click();
+    await (await chooser).setFiles({ name: 'hall.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await button(page, 'Change photo').waitFor();
+    await field(page, 'Title').fill('Supper');
+    await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
+    await button(page, 'Quarry Hill Lodge No. 61').click();
+    await toggle(page, 'Also post this to the feed').click();
+    await control.clearLog();
+    await button(page, 'Create').click();
+    await page.waitForURL(/\/events\/e-new-\d+$/);
+    await page.getByRole('img', { name: 'Event photo' }).waitFor();
+    const { texts, files } = await createCall(control);
+    assert.deepEqual(texts.slice(6), [['bodyId', 'b-quarry-hill'], ['isPublic', 'false'], ['postToFeed', 'false']]);
+    assert.deepEqual(files, [{ name: 'image', fileName: 'hall.png', type: 'image/png' }]);
+  });
+
+  app.test('a failed creation says so and keeps every input', async ({ page, baseUrl, control }) => {
+    await openNewEvent(page, baseUrl);
+    await field(page, 'Title').fill('Supper');
+    await field(page, 'Address').fill('12 Quay Street');
+    await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
+    await control.fail({ method: 'POST', pathPrefix: EVENTS_PATH });
+    await button(page, 'Create').click();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    assert.equal(await field(page, 'Title').inputValue(), 'Supper');
+    assert.equal(await field(page, 'Address').inputValue(), '12 Quay Street');
+    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await isDisabled(button(page, 'Create')), false);
+    assert.ok(page.url().endsWith('/events/new'));
+  });
+});
+
+describe('the edit form', () => {
+  app.test('opens filled (a 19:30 start stays 19:30), sends no host or feed part, and goes back to the changed page', async ({ page, baseUrl, control }) => {
+    await openNewEvent(page, baseUrl);
+    await field(page, 'Title').fill('Supper');
+    await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
+    await button(page, 'Harbour Light Lodge No. 214').click();
+    await toggle(page, PUBLIC_SWITCH).click();
+    await button(page, 'Create').click();
+    await button(page, 'Edit event').click();
+    await heading(page, 'Edit Event').waitFor();
+    await button(page, 'Cancel').waitFor();
+    assert.equal(await field(page, 'Title').inputValue(), 'Supper');
+    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await toggle(page, PUBLIC_SWITCH).isChecked(), true);
+    assert.equal(await button(page, 'Public (no lodge)').count(), 0);
+    assert.equal(await toggle(page, 'Also post this to the feed').count(), 0);
+    await field(page, 'Title').fill('Supper and toasts');
+    await control.clearLog();
+    await button(page, 'Save').click();
+    await heading(page, 'Supper and toasts').waitFor();
+    await heading(page, 'Event').waitFor();
+    const [call] = (await control.log()).filter((entry) => entry.method === 'POST' && /\/events\/e-new-\d+$/.test(entry.path));
+    const { texts, files } = partsOf(call);
+    assert.deepEqual(texts.map(([name]) => name), ['title', 'description', 'location', 'address', 'startAt', 'endAt', 'isPublic']);
+    assert.deepEqual(texts.slice(4), [['startAt', '2025-03-09T19:30'], ['endAt', ''], ['isPublic', 'true']]);
+    assert.deepEqual(files, []);
+  });
+
+  app.test('an edit without a new photo sends no image and the photo stays', async ({ page, baseUrl, control }) => {
+    await openEvents(page, baseUrl, undefined, `/events/${EVENT_CASES.installation}/edit`);
+    await page.getByRole('img', { name: 'Event photo' }).waitFor();
+    await toggle(page, PUBLIC_SWITCH).waitFor();
+    await control.clearLog();
+    await button(page, 'Save').click();
+    await heading(page, 'Event').waitFor();
+    const [call] = await callsTo(control, 'POST', `${EVENTS_PATH}/${EVENT_CASES.installation}`);
+    assert.deepEqual(partsOf(call).files, []);
+    assert.deepEqual(partsOf(call).texts.at(-1), ['isPublic', 'false']);
+    await page.getByRole('img', { name: 'Event photo' }).waitFor();
+  });
+
+  app.test('an event without a host shows no public switch, yet sends its stored flag', async ({ page, baseUrl, control }) => {
+    await openNewEvent(page, baseUrl);
+    await field(page, 'Title').fill('Open night');
+    await pickDateTime(page, 'Starts', '2025-04-01', '18:00');
+    await button(page, 'Create').click();
+    await button(page, 'Edit event').click();
+    await field(page, 'Title').waitFor();
+    assert.equal(await toggle(page, PUBLIC_SWITCH).count(), 0);
+    await control.clearLog();
+    await button(page, 'Save').click();
+    await heading(page, 'Event').waitFor();
+    const [call] = (await control.log()).filter((entry) => entry.method === 'POST' && /\/events\/e-new-\d+$/.test(entry.path));
+    assert.deepEqual(partsOf(call).texts.at(-1), ['isPublic', 'true']);
+  });
+
+  app.test('a failed load shows the error state under the header; a failed save keeps the form', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl);
+    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/${EVENT_CASES.installation}`, times: 2 });
+    await page.goto(`${baseUrl}/events/${EVENT_CASES.installation}/edit`);
+    await button(page, 'Try again').waitFor();
+    await heading(page, 'Edit Event').waitFor();
+    assert.equal(await button(page, 'Save').count(), 0);
+    await button(page, 'Try again').click();
+    await field(page, 'Title').fill('Installation night');
+    await control.fail({ method: 'POST', pathPrefix: `${EVENTS_PATH}/${EVENT_CASES.installation}` });
+    await button(page, 'Save').click();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    assert.equal(await field(page, 'Title').inputValue(), 'Installation night');
+  });
+});

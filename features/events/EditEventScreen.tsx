@@ -25,6 +25,9 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
   const update = useUpdateEvent(eventId);
   const once = useOneAtATime();
   const loaded = event.data?.event;
+  // Opened by its address there may be nothing beneath: the event's page then.
+  const leave = () =>
+    router.canGoBack() ? router.back() : router.replace({ pathname: '/events/[id]', params: { id: eventId } });
 
   // Seeded once, during the draw that first has the event.
   if (loaded && form === null) setForm({ draft: draftOfEvent(loaded), isPublic: loaded.isPublic });
@@ -37,7 +40,7 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
     once(async () => {
       if (!form) return;
       await update.mutateAsync(editEventForm(form.draft, form.isPublic, photo));
-      router.back();
+      leave();
     });
 
   const saveButton = form ? (
@@ -55,7 +58,7 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
 
   return (
     <View style={formStyles.screen}>
-      <ScreenHeader title="Edit Event" backLabel="Cancel" right={saveButton} />
+      <ScreenHeader title="Edit Event" backLabel="Cancel" onBack={leave} right={saveButton} />
       {event.isError ? (
         <ErrorState error={event.error} onRetry={() => void event.refetch()} />
       ) : !loaded || !form ? (

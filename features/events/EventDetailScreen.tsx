@@ -44,7 +44,11 @@ function EventPage({ eventId, event, canManage }: { eventId: string; event: Even
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Event" backLabel="Events" />
+      <ScreenHeader
+        title="Event"
+        backLabel="Events"
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/events'))}
+      />
       <ScrollView contentContainerStyle={styles.page}>
         {scheduled ? null : (
           <View style={styles.banner}>

@@ -46,6 +46,7 @@ export function NewEventScreen() {
       <ScreenHeader
         title="New Event"
         backLabel="Cancel"
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/events'))}
         right={
           <Pressable
             accessibilityRole="button"
