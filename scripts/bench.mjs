@@ -18,6 +18,7 @@ import { register } from 'tsx/cjs/api';
 
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
+import { benchEventsList } from './bench-events.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
@@ -260,6 +261,7 @@ const MEASUREMENTS = [
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
+  { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
 ];
 
 function jsFiles(dir) {
