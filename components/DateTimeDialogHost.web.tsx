@@ -7,7 +7,8 @@ import {
   subscribeToDateTimeRequests,
   type DateTimeRequest,
 } from '@/lib/platform/date-time-dialog.web';
-import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { dialogStyles } from './dialog-styles';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -50,25 +51,14 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="dialog" aria-label={title} aria-modal>
           <Text style={styles.title}>{title}</Text>
-          {date ? (
-            <input
-              key="time"
-              type="time"
-              aria-label="Time"
-              value={timeText}
-              onChange={(event) => setTimeText(event.target.value)}
-              style={inputStyle}
-            />
-          ) : (
-            <input
-              key="date"
-              type="date"
-              aria-label="Date"
-              value={dateText}
-              onChange={(event) => setDateText(event.target.value)}
-              style={inputStyle}
-            />
-          )}
+          <input
+            key={date ? 'time' : 'date'}
+            type={date ? 'time' : 'date'}
+            aria-label={date ? 'Time' : 'Date'}
+            value={date ? timeText : dateText}
+            onChange={(event) => (date ? setTimeText : setDateText)(event.target.value)}
+            style={inputStyle}
+          />
           <View style={styles.buttons}>
             <Pressable role="button" accessibilityLabel="Cancel" onPress={cancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
@@ -101,25 +91,10 @@ const inputStyle: CSSProperties = {
   colorScheme: 'light dark',
 };
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: fixedColors.sheetBackdrop,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  title: { fontFamily: typefaces.bodyBold, fontSize: 17, color: colors.foreground },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.action },
-  dimmed: { opacity: 0.5 },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    dialog: { ...dialogStyles.dialog, gap: spacing.md },
+    dimmed: { opacity: 0.5 },
+  }),
+};

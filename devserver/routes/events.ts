@@ -20,7 +20,7 @@ import {
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
-import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
+import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
 import type { Member } from '../records';
 import { PLAIN_EVENTS, plainEvents } from '../seed/events';
 import { cursorStart, encodeCursor, pageSize } from '../paging';
@@ -130,15 +130,7 @@ async function storeEventPhoto(c: Context, ctx: DevContext, member: Member, form
   const value = form.image;
   if (value === undefined) return null;
   if (typeof value === 'string' || Array.isArray(value)) throw apiError(400, 'invalid_request');
-  if (!value.type.startsWith('image/') || !isMediaContentType(value.type)) throw apiError(400, 'invalid_content_type');
-  if (value.size > MEDIA_LIMITS.IMAGE) throw apiError(400, 'too_large');
-  const blob = storeBlob(ctx.state, {
-    bytes: new Uint8Array(await value.arrayBuffer()),
-    contentType: value.type,
-    filename: value.name || 'photo.jpg',
-    ownerId: member.id,
-  });
-  return blobUrl(originOf(c), blob);
+  return storeFormPhoto(ctx.state, originOf(c), member.id, value);
 }
 
 /** The texts and times both forms send; a blank title or start is refused. */
