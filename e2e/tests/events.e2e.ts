@@ -299,6 +299,16 @@ describe('the event page', () => {
     assert.equal(await button(page, 'Edit event').count(), 0);
   });
 
+  app.test('a failed cancellation says so and the event stays as it was', async ({ page, baseUrl, control }) => {
+    await openEvent(page, baseUrl, EVENT_CASES.noAnswers);
+    await control.fail({ method: 'POST', pathPrefix: `${EVENTS_PATH}/${EVENT_CASES.noAnswers}/cancel` });
+    await button(page, 'Cancel event').click();
+    await pressAlertButton(page, 'Cancel this event?', 'Cancel event');
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    await button(page, 'Add to Google Calendar').waitFor();
+    assert.equal(await text(page, 'This event has been cancelled.').count(), 0);
+  });
+
   app.test('an unknown event shows the error state alone', async ({ page, baseUrl }) => {
     await openEvent(page, baseUrl, 'e-nowhere');
     await button(page, 'Try again').waitFor({ timeout: 20_000 });
@@ -351,6 +361,17 @@ describe('the new event form', () => {
     assert.ok(await isDisabled(create), 'a title of spaces');
     await field(page, 'Title').fill('Lodge night');
     assert.equal(await isDisabled(create), false);
+  });
+
+  app.test('a failed load of her bodies offers "Public (no lodge)" alone, without a message', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl);
+    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/my-bodies`, times: 2 });
+    await page.goto(`${baseUrl}/events/new`);
+    await button(page, 'Public (no lodge)').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await button(page, 'Harbour Light Lodge No. 214').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await button(page, 'Try again').count(), 0);
   });
 
   app.test('a dismissed date or time changes nothing; "Clear" empties the end', async ({ page, baseUrl }) => {
