@@ -11,7 +11,7 @@ type Props = {
   tone?: 'brand' | 'action';
 };
 
-/** A filter chip: the selected one is filled with the brand colour. */
+/** A filter chip: the selected one is filled with the brand colour; the web reads it as a pressed button. */
 export function Chip({ label, selected, onPress, disabled = false, tone = 'brand' }: Props) {
   return (
     <Pressable
@@ -19,7 +19,7 @@ export function Chip({ label, selected, onPress, disabled = false, tone = 'brand
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      aria-pressed={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -47,9 +47,9 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
 
   const title = date ? 'Choose a time' : 'Choose a date';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label={title} aria-modal>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
           <input
             key={date ? 'time' : 'date'}

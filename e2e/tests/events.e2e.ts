@@ -20,6 +20,7 @@ import {
   textOf,
 } from '../support/events-screens';
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 import { signInAs } from '../support/screens';
 
@@ -188,8 +189,8 @@ describe('the event page', () => {
     await page.getByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{1,2}:30 [AP]M$/).waitFor();
     for (const line of ['Harbour Light Hall', '12 Quay Street, Millbrook', 'Dark suits. Festive board to follow.']) await text(page, line).waitFor();
     await text(page, 'RSVP').waitFor();
-    assert.equal(await chip(page, 'Attending').getAttribute('aria-selected'), 'true');
-    assert.equal(await chip(page, 'Maybe').getAttribute('aria-selected'), 'false');
+    assert.equal(await chip(page, 'Attending').getAttribute('aria-pressed'), 'true');
+    assert.equal(await chip(page, 'Maybe').getAttribute('aria-pressed'), 'false');
     await chip(page, "Can't go").waitFor();
     await text(page, 'Guests (not including you)').waitFor();
     assert.equal(await guests(page).innerText(), '3');
@@ -349,7 +350,7 @@ describe('the new event form', () => {
     const chips = page.getByRole('button', { name: /^(Public \(no lodge\)|Harbour Light Lodge No\. 214|Quarry Hill Lodge No\. 61|Hudson Valley Chapter No\. 31)$/ });
     await button(page, 'Quarry Hill Lodge No. 61').waitFor();
     assert.ok((await chips.count()) >= 3);
-    assert.equal(await button(page, 'Public (no lodge)').getAttribute('aria-selected'), 'true');
+    assert.equal(await button(page, 'Public (no lodge)').getAttribute('aria-pressed'), 'true');
     assert.equal(await toggle(page, PUBLIC_SWITCH).count(), 0);
     assert.equal(await toggle(page, 'Also post this to the feed').isChecked(), true);
 
@@ -526,5 +527,29 @@ describe('the edit form', () => {
     await button(page, 'Save').click();
     await pressAlertButton(page, "Couldn't save your changes", 'OK');
     assert.equal(await field(page, 'Title').inputValue(), 'Installation night');
+  });
+});
+
+describe('accessibility', () => {
+  // As on every other screen: the light palette is given, not chosen.
+  const allowed = {
+    'color-contrast': 'the given light palette: muted text and the action colour stay under 4.5:1',
+    'label-content-name-mismatch': 'a row is labelled by its title or its name and kind, not by every line it shows',
+  };
+
+  app.test('the list, the birthdays, an event and the new form with its date dialog', async ({ page, baseUrl }) => {
+    await openEvents(page, baseUrl);
+    await button(page, 'Fellowcraft Degree').waitFor();
+    await auditPage(page, 'the events list', allowed);
+    await button(page, 'Birthdays').click();
+    await button(page, 'Hollis Grant, birthday').waitFor();
+    await auditPage(page, 'the birthdays tab', allowed);
+    await page.goto(`${baseUrl}/events/${EVENT_CASES.installation}`);
+    await guests(page).waitFor();
+    await auditPage(page, 'an event', allowed);
+    await page.goto(`${baseUrl}/events/new`);
+    await button(page, 'Starts').click();
+    await page.getByRole('dialog', { name: 'Choose a date', exact: true }).waitFor();
+    await auditPage(page, 'the date dialog', allowed);
   });
 });
