@@ -6,6 +6,7 @@ import {
   getBirthdays,
   getDegreeEvent,
   getDegreeEventsForBody,
+  getEvent,
   getEvents,
   getFeed,
   getFriends,
@@ -45,6 +46,8 @@ export const myEventBodiesKey = ['my-event-bodies'] as const;
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const birthdaysKey = ['birthdays'] as const;
 export const eventsHomeKey = ['events-home'] as const;
+export const eventsKey = ['events'] as const;
+export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
@@ -116,6 +119,17 @@ export const birthdaysQuery = () =>
 
 /** The home screen's own five events, apart from the events list's pages. */
 export const eventsHomeQuery = () => queryOptions({ queryKey: eventsHomeKey, queryFn: () => getEvents({ limit: 5 }) });
+
+/** The events list's pages; the server decides their size. */
+export const eventsQuery = () =>
+  infiniteQueryOptions({
+    queryKey: eventsKey,
+    queryFn: ({ pageParam }) => getEvents({ cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey(eventId), queryFn: () => getEvent(eventId) });
 
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
