@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function EventsScreen({ initialSection }: Props) {
         <Chip label="Birthdays" selected={!onEvents} onPress={() => setSection('birthdays')} />
       </View>
       {onEvents && isMasonAccount(site) ? (
-        <DegreePlanningCard onPress={() => router.push('/degrees' as Href)} />
+        <DegreePlanningCard onPress={() => router.push('/degrees')} />
       ) : null}
       {onEvents ? <EventsList /> : <BirthdaysList />}
     </View>
@@ -136,7 +136,7 @@ function BirthdaysList() {
   const birthdays = useQuery(birthdaysQuery());
   const { pulling, onRefresh } = usePull(birthdays.refetch);
   // The profile route is another area's; typed routes learn of it once it lands.
-  const open = useCallback((id: string) => router.push({ pathname: '/members/[id]', params: { id } } as unknown as Href), [router]);
+  const open = useCallback((id: string) => router.push({ pathname: '/members/[id]', params: { id } }), [router]);
 
   if (birthdays.isError) return <ErrorState error={birthdays.error} onRetry={() => void birthdays.refetch()} />;
   if (!birthdays.data) return <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />;
