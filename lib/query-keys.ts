@@ -3,6 +3,7 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import {
   getAnnouncements,
   getBirthdays,
+  getBodyMemorials,
   getEvents,
   getFeed,
   getGroup,
@@ -46,6 +47,8 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
+export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -118,3 +121,7 @@ export const userSearchQuery = (text: string) =>
     queryFn: async () => (await searchUsers(text)).users,
     enabled: text.trim() !== '',
   });
+
+/** A body's memorials in the server's order, for the list and each memorial's page. */
+export const bodyMemorialsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });

@@ -1,0 +1,154 @@
+/**
+ * Demo data of lodge administration: memorials and the bodies' profiles with their links.
+ * Plain literals, built fresh on every call; times count back from the server's start.
+ *
+ * ADMIN_CASES names the records by what each one shows, for tests and demos. Ann fully
+ * administers Harbour Light, St. Aldhelm and the Valley of Millbrook (see the feed seed).
+ */
+import type { AdminSeed, BodyProfileRecord, MemorialRecord } from '../admin';
+import { demoPhoto } from '../demo-photos';
+import { FEED_BODIES, FEED_PEOPLE } from './feed';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const ADMIN_CASES = {
+  /** Harbour Light: active memorials, then a concluded one; every kind of profile field and two links. */
+  fullBody: FEED_BODIES.harbourLight,
+  /** Concluded memorials only. */
+  concludedOnlyBody: FEED_BODIES.stAldhelm,
+  /** No memorials; a profile without a founding year or pictures. */
+  emptyBody: FEED_BODIES.millbrookValley,
+  /** Active, draped 3 days ago: a stored date-time for the wake, and locations. */
+  detailedMemorial: 'mem-alden',
+  /** Active, a name only, with nothing filled in. */
+  bareMemorial: 'mem-ruth',
+  /** Concluded, of Harbour Light. */
+  concludedMemorial: 'mem-silas',
+  /** St. Aldhelm's one memorial, concluded. */
+  aldhelmMemorial: 'mem-edwin',
+  /** Found by the user search, with an honorific and a suffix: "Wor. Bro. Hollis Grant, PM". */
+  honouredMember: FEED_PEOPLE.hollis,
+} as const;
+
+export const ADMIN_TEXTS = {
+  detailedName: 'Bro. Alden Marsh',
+  bareName: 'Ruth Penhallow',
+  concludedName: 'Wor. Silas Fenwick, PM',
+  aldhelmName: 'Bro. Edwin Carrow',
+  /** The wake's stored date-time, shown as its first ten characters. */
+  wakeAt: '2026-12-28T18:00:00.000Z',
+  wakeLocation: 'Fenwick & Sons Funeral Home',
+  funeralAt: '2026-12-29',
+  funeralLocation: 'St. Mary’s Church, Millbrook',
+  intermentLocation: 'Oak Hill Cemetery',
+} as const;
+
+function memorial(fields: Partial<MemorialRecord> & Pick<MemorialRecord, 'id' | 'bodyId' | 'memberName' | 'createdAt'>): MemorialRecord {
+  return {
+    memberUserId: null,
+    concludedAt: null,
+    wakeAt: null,
+    wakeLocation: null,
+    funeralAt: null,
+    funeralLocation: null,
+    intermentAt: null,
+    intermentLocation: null,
+    notes: null,
+    ...fields,
+  };
+}
+
+function memorials(startedAt: number): MemorialRecord[] {
+  const ago = (days: number) => startedAt - days * DAY_MS;
+  return [
+    memorial({
+      id: ADMIN_CASES.detailedMemorial,
+      bodyId: FEED_BODIES.harbourLight,
+      memberName: ADMIN_TEXTS.detailedName,
+      createdAt: ago(3),
+      wakeAt: ADMIN_TEXTS.wakeAt,
+      wakeLocation: ADMIN_TEXTS.wakeLocation,
+      funeralAt: ADMIN_TEXTS.funeralAt,
+      funeralLocation: ADMIN_TEXTS.funeralLocation,
+      intermentLocation: ADMIN_TEXTS.intermentLocation,
+      notes: 'Apron and gloves at the graveside.',
+    }),
+    memorial({ id: ADMIN_CASES.bareMemorial, bodyId: FEED_BODIES.harbourLight, memberName: ADMIN_TEXTS.bareName, createdAt: ago(1) }),
+    memorial({
+      id: ADMIN_CASES.concludedMemorial,
+      bodyId: FEED_BODIES.harbourLight,
+      memberName: ADMIN_TEXTS.concludedName,
+      createdAt: ago(40),
+      concludedAt: ago(30),
+    }),
+    memorial({
+      id: ADMIN_CASES.aldhelmMemorial,
+      bodyId: FEED_BODIES.stAldhelm,
+      memberName: ADMIN_TEXTS.aldhelmName,
+      createdAt: ago(90),
+      concludedAt: ago(80),
+    }),
+  ];
+}
+
+export const PROFILE_TEXTS = {
+  website: 'https://harbourlight214.example',
+  linkTitles: ['Grand Lodge', 'Lodge bylaws'],
+} as const;
+
+function profiles(): BodyProfileRecord[] {
+  const blank = {
+    address: null,
+    city: null,
+    state: null,
+    zip: null,
+    country: null,
+    phone: null,
+    email: null,
+    website: null,
+    description: null,
+    meetingInfo: null,
+    secretaryEmail: null,
+    secretaryPhone: null,
+    masterEmail: null,
+    masterPhone: null,
+    logoUrl: null,
+    bannerUrl: null,
+  };
+  return [
+    {
+      bodyId: FEED_BODIES.harbourLight,
+      number: '214',
+      address: '12 Water Street',
+      city: 'Beacon',
+      state: 'NY',
+      zip: '12508',
+      country: 'USA',
+      phone: '(845) 555-0142',
+      email: 'secretary@harbourlight214.example',
+      website: PROFILE_TEXTS.website,
+      description: 'A harbour-side lodge meeting since the days of sail.',
+      meetingInfo: 'Second and fourth Tuesdays, 7:30 pm',
+      founded: 1852,
+      isPublic: true,
+      secretaryEmail: 'ann.secretary@harbourlight214.example',
+      secretaryPhone: '(845) 555-0143',
+      masterEmail: 'wm@harbourlight214.example',
+      masterPhone: '(845) 555-0144',
+      logoUrl: demoPhoto('apron-display'),
+      bannerUrl: demoPhoto('harbour-dusk'),
+    },
+    { ...blank, bodyId: FEED_BODIES.millbrookValley, number: null, founded: null, isPublic: false },
+  ];
+}
+
+export function seedAdmin(startedAt: number): AdminSeed {
+  return {
+    memorials: memorials(startedAt),
+    profiles: profiles(),
+    links: [
+      { id: 'bl-grand-lodge', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[0], url: 'https://grandlodge.example' },
+      { id: 'bl-bylaws', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[1], url: 'https://harbourlight214.example/bylaws.pdf' },
+    ],
+  };
+}
