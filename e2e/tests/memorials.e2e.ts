@@ -147,9 +147,9 @@ describe('draping the altar', () => {
     const sheet = drapeSheet(page);
     await sheet.name.fill('  Jonah Reed ');
     await sheet.notes.fill(' Gone home. ');
-    const box = await sheet.sheet.boundingBox();
-    const viewport = page.viewportSize();
-    assert.ok(box && viewport);
+    // A short screen, so the sheet's fields would take more than 85% of it.
+    const viewport = { width: 390, height: 420 };
+    await page.setViewportSize(viewport);
     // The panel: the heading's outermost ancestor short of the full-height layer; at most 85% high.
     const panelHeight = await heading(sheet.sheet, 'Drape the altar').evaluate((el) => {
       let node = el as HTMLElement;
