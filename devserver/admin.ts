@@ -79,33 +79,56 @@ export function nextAdminId(store: AdminStore, prefix: string): string {
   return `${prefix}-new-${store.nextNumber++}`;
 }
 
-/** A body never edited has a profile of its name alone, listed publicly. */
+/** A profile with nothing filled in, listed publicly. */
+export function blankProfile(bodyId: string): BodyProfileRecord {
+  return {
+    bodyId,
+    number: null,
+    address: null,
+    city: null,
+    state: null,
+    zip: null,
+    country: null,
+    phone: null,
+    email: null,
+    website: null,
+    description: null,
+    meetingInfo: null,
+    founded: null,
+    isPublic: true,
+    secretaryEmail: null,
+    secretaryPhone: null,
+    masterEmail: null,
+    masterPhone: null,
+    logoUrl: null,
+    bannerUrl: null,
+  };
+}
+
+/** A body never edited has a blank profile beside its name. */
 export function profileOf(store: AdminStore, bodyId: string): BodyProfileRecord {
   let profile = store.profiles.find((entry) => entry.bodyId === bodyId);
   if (!profile) {
-    profile = {
-      bodyId,
-      number: null,
-      address: null,
-      city: null,
-      state: null,
-      zip: null,
-      country: null,
-      phone: null,
-      email: null,
-      website: null,
-      description: null,
-      meetingInfo: null,
-      founded: null,
-      isPublic: true,
-      secretaryEmail: null,
-      secretaryPhone: null,
-      masterEmail: null,
-      masterPhone: null,
-      logoUrl: null,
-      bannerUrl: null,
-    };
+    profile = blankProfile(bodyId);
     store.profiles.push(profile);
   }
   return profile;
+}
+
+/** An active memorial with no details but those given. */
+export function memorialRecord(
+  fields: Partial<MemorialRecord> & Pick<MemorialRecord, 'id' | 'bodyId' | 'memberName' | 'createdAt'>,
+): MemorialRecord {
+  return {
+    memberUserId: null,
+    concludedAt: null,
+    wakeAt: null,
+    wakeLocation: null,
+    funeralAt: null,
+    funeralLocation: null,
+    intermentAt: null,
+    intermentLocation: null,
+    notes: null,
+    ...fields,
+  };
 }

@@ -2,12 +2,12 @@
  * Lodge administration: the bodies the signed-in member administers; for a body's full
  * administrators, its memorials, its profile with the logo and banner, and its links.
  */
-import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import {
   adminStoreOf,
   MEMORIAL_DETAIL_FIELDS,
+  memorialRecord,
   nextAdminId,
   profileOf,
   type AdminStore,
@@ -18,10 +18,11 @@ import { bodyRecord, communityOf, fullyAdministers, personRecord, type BodyRecor
 import type { Api, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
-import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
+import { isMediaContentType, MEDIA_LIMITS } from '../media-store';
 import type { Member } from '../records';
 import { originOf } from './blob';
 import { formText, readForm } from './feed';
+import { storePhoto } from './groups';
 
 /** Room for the two pictures and the texts. */
 const MAX_PROFILE_BYTES = 2 * MEDIA_LIMITS.IMAGE + 65_536;
@@ -78,21 +79,6 @@ function toProfile(store: AdminStore, origin: string, body: BodyRecord) {
   };
 }
 
-/** A picture of the form stored in the media store; photos only. */
-async function storePicture(c: Context, ctx: DevContext, member: Member, value: unknown): Promise<string | null> {
-  if (value === undefined) return null;
-  if (!(value instanceof File)) throw apiError(400, 'invalid_request');
-  if (!value.type.startsWith('image/') || !isMediaContentType(value.type)) throw apiError(400, 'invalid_content_type');
-  if (value.size > MEDIA_LIMITS.IMAGE) throw apiError(400, 'too_large');
-  const blob = storeBlob(ctx.state, {
-    bytes: new Uint8Array(await value.arrayBuffer()),
-    contentType: value.type,
-    filename: value.name || 'photo.jpg',
-    ownerId: member.id,
-  });
-  return blobUrl(originOf(c), blob);
-}
-
 function requiredText(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') throw apiError(400, 'invalid_request');
   return value;
@@ -140,21 +126,14 @@ export function register(api: Api, ctx: DevContext): void {
     const notes = fields.notes;
     if (notes !== undefined && typeof notes !== 'string') throw apiError(400, 'invalid_request');
     const store = adminStoreOf(ctx.state);
-    const memorial: MemorialRecord = {
+    const memorial = memorialRecord({
       id: nextAdminId(store, 'mem'),
       bodyId: body.id,
       memberUserId: (memberUserId as string | undefined) ?? null,
       memberName,
       createdAt: Date.now(),
-      concludedAt: null,
-      wakeAt: null,
-      wakeLocation: null,
-      funeralAt: null,
-      funeralLocation: null,
-      intermentAt: null,
-      intermentLocation: null,
       notes: notes || null,
-    };
+    });
     // Newest first, as the server lists them.
     store.memorials.unshift(memorial);
     return c.json({ memorial: toMemorial(memorial) });
@@ -213,8 +192,9 @@ export function register(api: Api, ctx: DevContext): void {
       }
     }
     const texts = Object.fromEntries(PROFILE_TEXT_FIELDS.map((key) => [key, formText(form, key)]));
-    const logoUrl = await storePicture(c, ctx, member, logo);
-    const bannerUrl = await storePicture(c, ctx, member, banner);
+    const view = { state: ctx.state, origin: originOf(c) };
+    const logoUrl = await storePhoto(view, member, (logo as File | undefined) ?? null);
+    const bannerUrl = await storePhoto(view, member, (banner as File | undefined) ?? null);
 
     const store = adminStoreOf(ctx.state);
     const profile: BodyProfileRecord = profileOf(store, body.id);

@@ -5,7 +5,7 @@
  * ADMIN_CASES names the records by what each one shows, for tests and demos. Ann fully
  * administers Harbour Light, St. Aldhelm and the Valley of Millbrook (see the feed seed).
  */
-import type { AdminSeed, BodyProfileRecord, MemorialRecord } from '../admin';
+import { blankProfile, memorialRecord, type AdminSeed, type BodyProfileRecord, type MemorialRecord } from '../admin';
 import { demoPhoto } from '../demo-photos';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
 
@@ -43,25 +43,10 @@ export const ADMIN_TEXTS = {
   intermentLocation: 'Oak Hill Cemetery',
 } as const;
 
-function memorial(fields: Partial<MemorialRecord> & Pick<MemorialRecord, 'id' | 'bodyId' | 'memberName' | 'createdAt'>): MemorialRecord {
-  return {
-    memberUserId: null,
-    concludedAt: null,
-    wakeAt: null,
-    wakeLocation: null,
-    funeralAt: null,
-    funeralLocation: null,
-    intermentAt: null,
-    intermentLocation: null,
-    notes: null,
-    ...fields,
-  };
-}
-
 function memorials(startedAt: number): MemorialRecord[] {
   const ago = (days: number) => startedAt - days * DAY_MS;
   return [
-    memorial({
+    memorialRecord({
       id: ADMIN_CASES.detailedMemorial,
       bodyId: FEED_BODIES.harbourLight,
       memberName: ADMIN_TEXTS.detailedName,
@@ -73,15 +58,15 @@ function memorials(startedAt: number): MemorialRecord[] {
       intermentLocation: ADMIN_TEXTS.intermentLocation,
       notes: 'Apron and gloves at the graveside.',
     }),
-    memorial({ id: ADMIN_CASES.bareMemorial, bodyId: FEED_BODIES.harbourLight, memberName: ADMIN_TEXTS.bareName, createdAt: ago(1) }),
-    memorial({
+    memorialRecord({ id: ADMIN_CASES.bareMemorial, bodyId: FEED_BODIES.harbourLight, memberName: ADMIN_TEXTS.bareName, createdAt: ago(1) }),
+    memorialRecord({
       id: ADMIN_CASES.concludedMemorial,
       bodyId: FEED_BODIES.harbourLight,
       memberName: ADMIN_TEXTS.concludedName,
       createdAt: ago(40),
       concludedAt: ago(30),
     }),
-    memorial({
+    memorialRecord({
       id: ADMIN_CASES.aldhelmMemorial,
       bodyId: FEED_BODIES.stAldhelm,
       memberName: ADMIN_TEXTS.aldhelmName,
@@ -97,24 +82,6 @@ export const PROFILE_TEXTS = {
 } as const;
 
 function profiles(): BodyProfileRecord[] {
-  const blank = {
-    address: null,
-    city: null,
-    state: null,
-    zip: null,
-    country: null,
-    phone: null,
-    email: null,
-    website: null,
-    description: null,
-    meetingInfo: null,
-    secretaryEmail: null,
-    secretaryPhone: null,
-    masterEmail: null,
-    masterPhone: null,
-    logoUrl: null,
-    bannerUrl: null,
-  };
   return [
     {
       bodyId: FEED_BODIES.harbourLight,
@@ -138,7 +105,7 @@ function profiles(): BodyProfileRecord[] {
       logoUrl: demoPhoto('apron-display'),
       bannerUrl: demoPhoto('harbour-dusk'),
     },
-    { ...blank, bodyId: FEED_BODIES.millbrookValley, number: null, founded: null, isPublic: false },
+    { ...blankProfile(FEED_BODIES.millbrookValley), isPublic: false },
   ];
 }
 

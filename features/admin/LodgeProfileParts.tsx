@@ -20,10 +20,13 @@ type FieldProps = {
   onChangeText: (text: string) => void;
   kind?: FieldKind;
   multiline?: boolean;
+  placeholder?: string;
+  /** When the label alone repeats on the screen ("Date" in each section). */
+  accessibilityLabel?: string;
 };
 
 /** A label above a text box; addresses are not capitalised, everything else by sentence. */
-export function Field({ label, value, onChangeText, kind = 'text', multiline = false }: FieldProps) {
+export function Field({ label, value, onChangeText, kind = 'text', multiline = false, placeholder, accessibilityLabel }: FieldProps) {
   const plain = kind === 'email' || kind === 'url';
   return (
     <View style={styles.field}>
@@ -31,7 +34,9 @@ export function Field({ label, value, onChangeText, kind = 'text', multiline = f
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel={accessibilityLabel ?? label}
         keyboardType={KEYBOARDS[kind]}
         autoCapitalize={plain ? 'none' : 'sentences'}
         autoCorrect={!plain}

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorState } from '@/components/ErrorState';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
-import { colors, spacing, typography } from '@/lib/theme';
+import { spacing, typography } from '@/lib/theme';
 import { adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
+import { Field } from './LodgeProfileParts';
 import { memorialForm, memorialUpdateBody, refilledForm, type MemorialField, type MemorialForm } from './memorials';
 import { useMemorialChanges } from './use-memorials';
 
@@ -17,24 +18,6 @@ const SECTIONS: { title: string; date: MemorialField; location: MemorialField }[
   { title: 'Funeral service', date: 'funeralAt', location: 'funeralLocation' },
   { title: 'Interment', date: 'intermentAt', location: 'intermentLocation' },
 ];
-
-type FieldProps = { label: string; name: string; value: string; onChange: (text: string) => void; placeholder?: string };
-
-function DetailField({ label, name, value, onChange, placeholder }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={adminStyles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={name}
-        style={adminStyles.input}
-      />
-    </View>
-  );
-}
 
 /** One memorial: its state, conclude or reopen, and the details of the three ceremonies. */
 export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; memorialId: string }) {
@@ -94,18 +77,18 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
           <Text role="heading" style={adminStyles.heading}>
             {section.title}
           </Text>
-          <DetailField
+          <Field
             label="Date"
-            name={`${section.title} date`}
+            accessibilityLabel={`${section.title} date`}
             placeholder="YYYY-MM-DD"
             value={form[section.date]}
-            onChange={set(section.date)}
+            onChangeText={set(section.date)}
           />
-          <DetailField
+          <Field
             label="Location"
-            name={`${section.title} location`}
+            accessibilityLabel={`${section.title} location`}
             value={form[section.location]}
-            onChange={set(section.location)}
+            onChangeText={set(section.location)}
           />
         </View>
       ))}
@@ -130,6 +113,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   back: { flexDirection: 'row', marginBottom: spacing.md },
   toggle: { flexDirection: 'row', marginTop: spacing.md },
-  field: { marginBottom: spacing.sm },
   save: { marginTop: spacing.lg },
 });

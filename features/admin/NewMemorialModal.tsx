@@ -13,6 +13,21 @@ import { useDrapeTheAltar } from './use-memorials';
 
 const TITLE = 'Drape the altar';
 
+/** A box of the sheet, named by its placeholder. */
+function SheetBox({ label, value, onChange, multiline = false }: { label: string; value: string; onChange: (text: string) => void; multiline?: boolean }) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={label}
+      placeholderTextColor={colors.textMuted}
+      accessibilityLabel={label}
+      multiline={multiline}
+      style={[adminStyles.input, multiline && adminStyles.multiline]}
+    />
+  );
+}
+
 type Props = {
   bodyId: string;
   visible: boolean;
@@ -62,14 +77,7 @@ export function NewMemorialModal({ bodyId, visible, draft, onDraftChange, onClos
         ) : (
           <>
             <Text style={adminStyles.label}>An existing Orrelmead member</Text>
-            <TextInput
-              value={draft.search}
-              onChangeText={(search) => change({ search })}
-              placeholder="Search by name…"
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Search by name…"
-              style={adminStyles.input}
-            />
+            <SheetBox label="Search by name…" value={draft.search} onChange={(search) => change({ search })} />
             <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {results.map((member: MemberSummary) => (
                 <Pressable
@@ -84,26 +92,11 @@ export function NewMemorialModal({ bodyId, visible, draft, onDraftChange, onClos
               ))}
             </ScrollView>
             <Text style={[adminStyles.label, styles.or]}>— or a name only —</Text>
-            <TextInput
-              value={draft.name}
-              onChangeText={(name) => change({ name })}
-              placeholder="Full name"
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Full name"
-              style={adminStyles.input}
-            />
+            <SheetBox label="Full name" value={draft.name} onChange={(name) => change({ name })} />
           </>
         )}
         <Text style={[adminStyles.label, styles.or]}>Notes (optional)</Text>
-        <TextInput
-          value={draft.notes}
-          onChangeText={(notes) => change({ notes })}
-          placeholder="Anything to share with the lodge"
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Notes (optional)"
-          multiline
-          style={[adminStyles.input, adminStyles.multiline]}
-        />
+        <SheetBox label="Anything to share with the lodge" value={draft.notes} onChange={(notes) => change({ notes })} multiline />
         <SendButton label="Announce" onPress={() => void announce()} incomplete={!canAnnounce(draft)} busy={drape.isPending} />
       </ScrollView>
     </BottomSheet>
