@@ -13,6 +13,9 @@ export const button = (scope: Page | Locator, name: string) => scope.getByRole('
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 export const heading = (scope: Page | Locator, name: string) => scope.getByRole('heading', { name, exact: true });
 
+/** A row of the memorials list, named by the departed alone. */
+export const memorialRow = (page: Page, name: string) => button(page, name);
+
 /** Whether the control is drawn switched off. */
 export async function isOff(control: Locator): Promise<boolean> {
   return (await control.getAttribute('aria-disabled')) === 'true' || (await control.isDisabled());

@@ -12,10 +12,12 @@ import {
   listedUnder,
   memorialDetail,
   memorialPath,
+  memorialRow,
   openAs,
   postsTo,
   text,
 } from '../support/admin-screens';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
@@ -38,7 +40,7 @@ async function openMemorial(page: Page, baseUrl: string, memorialId: string) {
   await memorialDetail(page).save.waitFor();
 }
 
-const rowText = async (page: Page, name: string) => (await button(page, name).innerText()).replace(/\s+/g, ' ').trim();
+const rowText = async (page: Page, name: string) => (await memorialRow(page, name).innerText()).replace(/\s+/g, ' ').trim();
 
 describe('the list', () => {
   app.test('shows the active memorials, then the concluded ones, each row with its age and "›"', async ({ page, baseUrl }) => {
@@ -51,7 +53,7 @@ describe('the list', () => {
     assert.equal(await rowText(page, ADMIN_TEXTS.detailedName), `${ADMIN_TEXTS.detailedName} Draped 3d ago ›`);
     assert.equal(await text(page, 'No active memorials.').count(), 0);
 
-    await button(page, ADMIN_TEXTS.bareName).click();
+    await memorialRow(page, ADMIN_TEXTS.bareName).click();
     await page.waitForURL(`**${listPath(HARBOUR)}/${ADMIN_CASES.bareMemorial}`);
     await memorialDetail(page).back.click();
     await page.waitForURL(`**${listPath(HARBOUR)}`);
@@ -82,7 +84,7 @@ describe('the list', () => {
     await button(page, '+ New').click();
     await drapeSheet(page).close.click();
     await button(page, 'Try again').click();
-    await button(page, ADMIN_TEXTS.detailedName).waitFor();
+    await memorialRow(page, ADMIN_TEXTS.detailedName).waitFor();
   });
 });
 
@@ -134,7 +136,7 @@ describe('draping the altar', () => {
     assert.ok(searches.includes('/api/mobile/users/search?q=Hollis%20'), 'the search text went trimmed');
 
     await memorialDetail(page).back.click();
-    await button(page, HOLLIS).waitFor();
+    await memorialRow(page, HOLLIS).waitFor();
     await button(page, '+ New').click();
     assert.equal(await sheet.search.inputValue(), '');
     assert.equal(await sheet.name.inputValue(), '');
@@ -212,7 +214,7 @@ describe("a memorial's page", () => {
 
   app.test('"Mark concluded" moves it under "Concluded" at once, and "Reopen" brings it back', async ({ page, baseUrl }) => {
     await openList(page, baseUrl);
-    await button(page, ADMIN_TEXTS.bareName).click();
+    await memorialRow(page, ADMIN_TEXTS.bareName).click();
     const detail = memorialDetail(page);
     await detail.toggle('Mark concluded').click();
     await detail.toggle('Reopen').waitFor();
@@ -222,7 +224,7 @@ describe("a memorial's page", () => {
     await heading(page, 'Concluded').waitFor();
     assert.deepEqual(await listedUnder(page, 'Concluded'), [ADMIN_TEXTS.bareName, ADMIN_TEXTS.concludedName]);
 
-    await button(page, ADMIN_TEXTS.bareName).click();
+    await memorialRow(page, ADMIN_TEXTS.bareName).click();
     await detail.toggle('Reopen').click();
     await detail.toggle('Mark concluded').waitFor();
     assert.equal(await text(page, 'Active').last().getAttribute('role'), null);
@@ -266,5 +268,26 @@ describe("a memorial's page", () => {
     await page.waitForTimeout(1000);
     assert.equal(await spinner(page).count(), 1);
     assert.equal(await detail.save.count(), 0);
+  });
+});
+
+describe('accessibility of the administration screens', () => {
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+    'label-content-name-mismatch': 'a memorial row is named by the departed alone, not by its age line and chevron',
+  };
+  app.test('the list with its sheet open, a memorial and the lodge profile editor pass the audit', async ({ page, baseUrl }) => {
+    await openList(page, baseUrl);
+    await memorialRow(page, ADMIN_TEXTS.detailedName).waitFor();
+    await button(page, '+ New').click();
+    await drapeSheet(page).search.fill('Hollis');
+    await drapeSheet(page).result(HOLLIS).waitFor();
+    await auditPage(page, 'the memorials and the drape sheet', ALLOWED);
+    await page.goto(`${baseUrl}${listPath(HARBOUR)}/${ADMIN_CASES.detailedMemorial}`);
+    await memorialDetail(page).save.waitFor();
+    await auditPage(page, "a memorial's page", ALLOWED);
+    await page.goto(`${baseUrl}/admin/${HARBOUR}/profile`);
+    await heading(page, 'Reference links (2)').waitFor();
+    await auditPage(page, 'the lodge profile editor', ALLOWED);
   });
 });

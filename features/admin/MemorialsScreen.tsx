@@ -20,13 +20,16 @@ export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: st
 }
 
 function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () => void }) {
+  const age = `Draped ${timeAgo(memorial.createdAt)}`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={memorial.memberName} onPress={onPress} style={styles.row}>
       <View style={styles.grow}>
         <Text style={typography.body}>{memorial.memberName}</Text>
-        <Text style={typography.meta}>Draped {timeAgo(memorial.createdAt)}</Text>
+        <Text style={typography.meta}>{age}</Text>
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }
