@@ -77,7 +77,7 @@ function memorials(startedAt: number): MemorialRecord[] {
 }
 
 export const PROFILE_TEXTS = {
-  website: 'https://harbourlight214.example',
+  website: 'https://harbourlight.test/',
   linkTitles: ['Grand Lodge', 'Lodge bylaws'],
 } as const;
 
@@ -86,26 +86,26 @@ function profiles(): BodyProfileRecord[] {
     {
       bodyId: FEED_BODIES.harbourLight,
       number: '214',
-      address: '12 Water Street',
-      city: 'Beacon',
+      address: '40 Front Street',
+      city: 'Millbrook',
       state: 'NY',
-      zip: '12508',
+      zip: '12545',
       country: 'USA',
-      phone: '(845) 555-0142',
-      email: 'secretary@harbourlight214.example',
+      phone: '(845) 555-0114',
+      email: 'secretary@harbourlight.test',
       website: PROFILE_TEXTS.website,
-      description: 'A harbour-side lodge meeting since the days of sail.',
-      meetingInfo: 'Second and fourth Tuesdays, 7:30 pm',
-      founded: 1852,
+      description: 'A working lodge on the Hudson since before the railway.',
+      meetingInfo: 'Second and fourth Tuesday, 7:30 pm',
+      founded: 1871,
       isPublic: true,
-      secretaryEmail: 'ann.secretary@harbourlight214.example',
-      secretaryPhone: '(845) 555-0143',
-      masterEmail: 'wm@harbourlight214.example',
-      masterPhone: '(845) 555-0144',
+      secretaryEmail: 'ann.secretary@harbourlight.test',
+      secretaryPhone: '(845) 555-0115',
+      masterEmail: 'wm@harbourlight.test',
+      masterPhone: '(845) 555-0116',
       logoUrl: demoPhoto('apron-display'),
       bannerUrl: demoPhoto('harbour-dusk'),
     },
-    { ...blankProfile(FEED_BODIES.millbrookValley), isPublic: false },
+    { ...blankProfile(FEED_BODIES.millbrookValley), city: 'Millbrook', state: 'NY', isPublic: false },
   ];
 }
 
@@ -115,7 +115,7 @@ export function seedAdmin(startedAt: number): AdminSeed {
     profiles: profiles(),
     links: [
       { id: 'bl-grand-lodge', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[0], url: 'https://grandlodge.example' },
-      { id: 'bl-bylaws', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[1], url: 'https://harbourlight214.example/bylaws.pdf' },
+      { id: 'bl-bylaws', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[1], url: 'https://files.harbourlight.test/bylaws.pdf' },
     ],
   };
 }

@@ -47,7 +47,7 @@ describe('the lodge profile editor', () => {
     await button(page, '← Admin').waitFor();
     await button(page, 'Save').waitFor();
     assert.equal(await field(page, 'Name').inputValue(), STORED_NAME);
-    assert.equal(await field(page, 'Founded (year)').inputValue(), '1852');
+    assert.equal(await field(page, 'Founded (year)').inputValue(), '1871');
     assert.equal(await field(page, 'Website').inputValue(), PROFILE_TEXTS.website);
     for (const title of ['Basics', 'Contact', 'About & meetings', 'Officer contact lines', 'Reference links (2)']) {
       await heading(page, title).waitFor();
@@ -106,7 +106,7 @@ describe('the lodge profile editor', () => {
     assert.equal(values.website, '');
     assert.equal(values.isPublic, 'false');
     assert.equal(values.name, ' Harbour Light No. 214 ');
-    assert.equal(values.founded, '1852');
+    assert.equal(values.founded, '1871');
 
     const get = await apiAs(baseUrl);
     const { profile } = await get<{ profile: { name: string } }>(`/lodge-admin/bodies/${HARBOUR}/profile`);
