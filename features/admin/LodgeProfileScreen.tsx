@@ -8,10 +8,9 @@ import type { LinkItem } from '@/lib/api/bodies';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
-import { AdminTopBar, adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
+import { AdminTopBar, adminStyles, BackLink, backToDashboard, SendButton, Spinner } from './AdminParts';
 import { BannerPicture, Field, FieldRow, LogoPicture, Section, type FieldKind } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
-import { backToDashboard } from './MemorialsScreen';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
 
 type TextKey = Exclude<keyof LodgeProfileValues, 'isPublic'>;

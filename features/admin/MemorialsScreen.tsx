@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,15 +9,9 @@ import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { colors, spacing, typography } from '@/lib/theme';
-import { AdminTopBar, adminStyles, BackLink, Spinner } from './AdminParts';
+import { AdminTopBar, adminStyles, BackLink, backToDashboard, Spinner } from './AdminParts';
 import { EMPTY_DRAFT, groupMemorials } from './memorials';
 import { NewMemorialModal } from './NewMemorialModal';
-
-/** Back in the stack; opened by its address, to the body's dashboard. */
-export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: string) {
-  if (router.canGoBack()) router.back();
-  else router.replace(`/admin/${encodeURIComponent(bodyId)}` as Href);
-}
 
 function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () => void }) {
   const age = `Draped ${timeAgo(memorial.createdAt)}`;
