@@ -7,6 +7,7 @@ import {
   getDegreeEvent,
   getDegreeEventsForBody,
   getEvent,
+  getBodyMemorials,
   getEvents,
   getFeed,
   getFriends,
@@ -64,6 +65,8 @@ export const allFriendshipsKey = ['friendship'] as const;
 export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
 export const friendsKey = ['friends'] as const;
 export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
+export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
+export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -170,3 +173,6 @@ export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: 
 
 export const directoryBodyQuery = (bodyId: string) =>
   queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });
+/** A body's memorials in the server's order, for the list and each memorial's page. */
+export const bodyMemorialsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchLodgeProfile } from './bench-admin.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
@@ -266,6 +267,7 @@ const MEASUREMENTS = [
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
   { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
+  { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
 ];
 
 function jsFiles(dir) {

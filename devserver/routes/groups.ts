@@ -182,7 +182,12 @@ function knownGroup(store: GroupStore, id: string): GroupRecord {
   return group;
 }
 
-async function storePhoto(view: View, member: Member, file: string | File | null): Promise<string | null> {
+/** A form's photo into the media store: images only, within the photo limit. */
+export async function storePhoto(
+  view: Pick<View, 'state' | 'origin'>,
+  member: Member,
+  file: string | File | null,
+): Promise<string | null> {
   if (file === null) return null;
   if (typeof file === 'string') throw apiError(400, 'invalid_request');
   return storeFormPhoto(view.state, view.origin, member.id, file);
