@@ -253,7 +253,10 @@ describe('the tab bar', () => {
     const before = fetchesOf('/conversations');
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     await waitFor(() => expect(fetchesOf('/conversations')).toBe(before + 1));
-    await act(async () => {});
+    // The router's test harness runs on fake timers: let the reply land, short of the next poll.
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
     expect(mockPush.badge).toHaveBeenCalledTimes(sent);
 
     conversations = [{ id: 'c-read', unread: false }];
