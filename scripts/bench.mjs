@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchAlertsInbox } from './bench-alerts.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
@@ -260,6 +261,7 @@ const MEASUREMENTS = [
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
+  { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
 ];
 
 function jsFiles(dir) {
