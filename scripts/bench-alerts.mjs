@@ -9,13 +9,12 @@ const require = createRequire(import.meta.url);
 const BENCH_ALERTS = 1000;
 const ROW_PREFIX = 'Bench alert ';
 const ERASE_PREFIX = 'Erase ';
-const SETTING = 'ORRELMEAD_BENCH_ALERTS';
 
 /** One run in a fresh context: {ms, counts}. The setting holds only for this run's server state. */
 export async function benchAlertsInbox({ page, baseUrl, control }) {
   const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
-  const before = process.env[SETTING];
-  process.env[SETTING] = String(BENCH_ALERTS);
+  const before = process.env.ORRELMEAD_BENCH_ALERTS;
+  process.env.ORRELMEAD_BENCH_ALERTS = String(BENCH_ALERTS);
   try {
     await control.reset();
     await signInOnScreen(page, baseUrl, DEMO_ACCOUNTS.member);
@@ -27,8 +26,8 @@ export async function benchAlertsInbox({ page, baseUrl, control }) {
     await page.waitForTimeout(300);
     return { ms, counts: { 'alert rows mounted at the end of the inbox': await mountedRows(page, ERASE_PREFIX) } };
   } finally {
-    if (before === undefined) delete process.env[SETTING];
-    else process.env[SETTING] = before;
+    if (before === undefined) delete process.env.ORRELMEAD_BENCH_ALERTS;
+    else process.env.ORRELMEAD_BENCH_ALERTS = before;
     await control.reset();
   }
 }
