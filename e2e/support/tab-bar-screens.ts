@@ -22,18 +22,6 @@ export async function apiCalls(control: DevControl, method?: string, path?: stri
   return (await control.log()).filter((call) => call.path.startsWith('/api/mobile/')).length;
 }
 
-/** Hides the page, or shows it again, as a phone does when the app is left and reopened. */
-export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  const state = visible ? 'visible' : 'hidden';
-  // Source text rather than a function: the test compiler's helpers don't exist in the page.
-  await page.evaluate(`(() => {
-    const state = ${JSON.stringify(state)};
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
-    Object.defineProperty(document, 'hidden', { configurable: true, get() { return state === 'hidden'; } });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
-
 export const alertRow = (page: Page, title: string, unread = false) =>
   page.getByRole('button', { name: unread ? `${title}, unread` : title, exact: true });
 

@@ -10,7 +10,7 @@ import { addAlert, addUnreadConversations } from '../../devserver/shell-control-
 import { callsTo } from '../support/control-log';
 import { alertDialog, eventually, inboxRow, signInByApi } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { signedInAs } from '../support/screens';
+import { setPageVisible, signedInAs } from '../support/screens';
 import { button, openMenu, text } from '../support/shell-screens';
 import {
   alertRow,
@@ -18,7 +18,6 @@ import {
   CONVERSATIONS_PATH,
   NOTIFICATIONS_PATH,
   readPath,
-  setPageVisible,
   tab,
   tabBadge,
   tabBar,
@@ -276,6 +275,27 @@ describe('the alerts inbox', () => {
     await failed.getByText("The request wasn't completed. Please try again.").waitFor();
     await failed.getByRole('button', { name: 'OK', exact: true }).click();
     await alertRow(page, 'Dues reminder', true).waitFor();
+  });
+
+  app.test('a failed load shows the error with "Try again" under the header; a failed poll keeps the list', async ({ page, baseUrl, control }) => {
+    // The first load and its one retry.
+    await control.fail({ method: 'GET', pathPrefix: NOTIFICATIONS_PATH, times: 2 });
+    await signInByApi(page, baseUrl);
+    await page.goto(`${baseUrl}/notifications`);
+    await button(page, 'Try again').waitFor();
+    await page.getByRole('heading', { name: 'Alerts', exact: true }).waitFor();
+    await button(page, 'Try again').click();
+    await alertRow(page, 'Calum Reyes replied to your comment', true).waitFor();
+
+    await button(page, 'Back').click();
+    await signedInAs(page, ann.name).waitFor();
+    await control.fail({ method: 'GET', pathPrefix: NOTIFICATIONS_PATH, times: 2 });
+    await control.clearLog();
+    // A poll and its retry, both refused.
+    await eventually(async () => (await apiCalls(control, 'GET', NOTIFICATIONS_PATH)) >= 2, 'a failed poll', 20_000);
+    await sleep(500);
+    await button(page, 'Alerts, 4 unread').waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
   });
 
   app.test('an alert added through the control interface shows at the next poll, on the list and on the bell', async ({ page, baseUrl }) => {
