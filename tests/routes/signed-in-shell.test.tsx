@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { request } from '@/lib/api/request';
 import { homeReply } from '@/test-utils/home-replies';
+import { festivePost } from '@/test-utils/sample-post';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 type Listener = (response: unknown) => void;
@@ -33,15 +34,7 @@ const store = memoryStore();
 const profile = { name: 'Ann Calder', firstName: 'Ann', email: 'ann@orrelmead.test' };
 const GREETING = /^Good (morning|afternoon|evening), Ann$/;
 
-const post = {
-  id: 'p1',
-  author: { id: 'u-hollis', name: 'Hollis Grant' },
-  content: 'What a festive board last night.',
-  imageUrls: [],
-  likes: [],
-  commentCount: 0,
-  createdAt: new Date().toISOString(),
-};
+const post = festivePost();
 
 const responseFor = (linkUrl: unknown) => ({ notification: { request: { content: { data: { linkUrl } } } } });
 
