@@ -14,6 +14,17 @@ const MAX_UNREAD_CONVERSATIONS = 1_000;
 const ACCESS_FIELDS = ['moderation', 'siteAdmin', 'contentAccess', 'superAdmin'] as const;
 
 export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  /** A known member's id and a whole `count` within the bounds. */
+  const memberAndCount = (body: Record<string, unknown>, min: number, max: number) => {
+    const memberId = textField(body, 'memberId') ?? '';
+    const count = body.count;
+    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < min || count > max) {
+      throw apiError(400, 'invalid_request');
+    }
+    return { memberId, count };
+  };
+
   app.post('/__control/verify-email', async (c) => {
     const member = ctx.state.findMemberByEmail(textField(await readJson(c), 'email') ?? '');
     if (!member) throw apiError(404, 'not_found');
@@ -65,13 +76,7 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
   });
 
   app.post('/__control/unread-conversations', async (c) => {
-    const body = await readJson(c);
-    const memberId = textField(body, 'memberId') ?? '';
-    const count = body.count;
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_UNREAD_CONVERSATIONS) {
-      throw apiError(400, 'invalid_request');
-    }
+    const { memberId, count } = memberAndCount(await readJson(c), 1, MAX_UNREAD_CONVERSATIONS);
     addUnreadConversations(ctx.state, memberId, count);
     return c.json({ added: count });
   });
@@ -94,13 +99,7 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
   });
 
   app.post('/__control/bench-announcements', async (c) => {
-    const body = await readJson(c);
-    const memberId = textField(body, 'memberId') ?? '';
-    const count = body.count;
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_ANNOUNCEMENTS) {
-      throw apiError(400, 'invalid_request');
-    }
+    const { memberId, count } = memberAndCount(await readJson(c), 0, MAX_BENCH_ANNOUNCEMENTS);
     const store = shellOf(ctx.state);
     store.announcements = [
       ...store.announcements.filter((entry) => entry.memberId !== memberId),
