@@ -94,10 +94,18 @@ describe('the tab bar', () => {
     await page.clock.install();
     await openHome(page, baseUrl);
     await eventually(async () => (await apiCalls(control, 'GET', NOTIFICATIONS_PATH)) > 0, 'the first alerts poll');
+    // Shown, the page's clock drives the polls.
+    await control.clearLog();
+    await page.clock.runFor(5_000);
+    await eventually(async () => (await apiCalls(control, 'GET', CONVERSATIONS_PATH)) >= 1, 'a poll on the page clock', 3_000);
     await setPageVisible(page, false);
     await control.clearLog();
-    await page.clock.runFor(30_000);
-    await sleep(500);
+    // In steps, with real time between them for a request to go out: one long jump would also
+    // fire the requests' own time-outs before they are sent.
+    for (let step = 0; step < 6; step += 1) {
+      await page.clock.runFor(5_000);
+      await sleep(300);
+    }
     assert.equal(await apiCalls(control), 0);
 
     await setPageVisible(page, true);

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { request } from '@/lib/api/request';
 import { homeReply } from '@/test-utils/home-replies';
 import { festivePost } from '@/test-utils/sample-post';
+import { openRoute } from '@/features/shell/open-route';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 type Listener = (response: unknown) => void;
@@ -255,6 +256,18 @@ describe('the tab bar', () => {
     conversations = [{ id: 'c-read', unread: false }];
     await waitFor(() => expect(mockPush.badge).toHaveBeenLastCalledWith(1), { timeout: 8_000 });
     expect(screen.queryByText('150')).toBeNull();
+  });
+});
+
+describe('a move to a tab from a pushed screen', () => {
+  it('as after a block in a conversation: back down to the one tab bar, on the tab asked for', async () => {
+    const result = openApp();
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    act(() => router.push('/feed/post/p1'));
+    expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
+    act(() => openRoute(router, '/messages'));
+    await waitFor(() => expect(result.getPathname()).toBe('/messages'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
   });
 });
 
