@@ -58,6 +58,14 @@ describe('the hub', () => {
     await page.goto(`${baseUrl}/degrees`);
     await button(page, 'Events').click();
     await page.waitForURL(`${baseUrl}/events`);
+
+    // Entered from the events screen's card, back returns to that screen.
+    await button(page, 'Degree planning').click();
+    await heading(page, 'Degrees').waitFor();
+    await button(page, 'Events').click();
+    await page.waitForURL(`${baseUrl}/events`);
+    await button(page, 'Degree planning').waitFor();
+    assert.equal(await heading(page, 'Degrees').count(), 0);
   });
 
   app.test('a member of no body is told so', async ({ page, baseUrl }) => {
