@@ -5,8 +5,10 @@
  * reset starts it afresh from the seed.
  */
 import type { MemberSummary } from './records';
+import { seedDirectoryMemberships, seedDirectoryPeople } from './seed/directory';
 import { benchPosts, seedCommunity } from './seed/feed';
-import { seedHome } from './seed/home';
+import { DEMO_ACCOUNTS } from './seed/accounts';
+import { benchAlerts, seedHome } from './seed/home';
 import type { DevState } from './state';
 
 /** Seed times count back (and events forward) from here, so they stay put across resets. */
@@ -100,14 +102,25 @@ export type NotificationRecord = {
   linkUrl: string | null;
 };
 
+export type RsvpStatus = 'ATTENDING' | 'MAYBE' | 'DECLINED';
+
+/** One member's answer; a count left out is stored as none. */
+export type RsvpRecord = { id: string; userId: string; status: RsvpStatus; guestCount: number | null };
+
+/** The list's response count is the number of stored answers. */
 export type EventRecord = {
   id: string;
   title: string;
   startAt: number;
+  endAt: number | null;
   location: string | null;
+  address: string | null;
+  description: string | null;
+  imageUrl: string | null;
   bodyId: string | null;
   isPublic: boolean;
-  rsvpCount: number;
+  createdById: string;
+  rsvps: RsvpRecord[];
   status: 'SCHEDULED' | 'CANCELLED';
 };
 
@@ -157,6 +170,12 @@ export function benchFeedSize(): number {
   return text && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** ORRELMEAD_BENCH_ALERTS=1000 gives the demo member that many more alerts, after every reset. */
+export function benchAlertsSize(): number {
+  const text = process.env.ORRELMEAD_BENCH_ALERTS;
+  return text && /^\d+$/.test(text) ? Number(text) : 0;
+}
+
 const stores = new WeakMap<DevState, CommunityStore>();
 
 export function communityOf(state: DevState): CommunityStore {
@@ -165,6 +184,9 @@ export function communityOf(state: DevState): CommunityStore {
     const seed = seedCommunity(SERVER_STARTED_AT);
     store = {
       ...seed,
+      // The directory's own people and memberships; its bodies stay in its own store.
+      people: [...seed.people, ...seedDirectoryPeople(SERVER_STARTED_AT)],
+      memberships: [...seed.memberships, ...seedDirectoryMemberships()],
       ...seedHome(SERVER_STARTED_AT),
       postsById: new Map(),
       commentsById: new Map(seed.comments.map((comment) => [comment.id, comment])),
@@ -173,6 +195,7 @@ export function communityOf(state: DevState): CommunityStore {
       nextNumber: 1,
     };
     setFeedPosts(store, benchFeedSize(), seed.posts);
+    store.notifications.push(...benchAlerts(DEMO_ACCOUNTS.member.id, benchAlertsSize(), SERVER_STARTED_AT));
     stores.set(state, store);
   }
   return store;

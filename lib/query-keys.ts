@@ -2,9 +2,16 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
   getAnnouncements,
+  getBodyDetail,
   getBirthdays,
+  getDegreeEvent,
+  getDegreeEventsForBody,
+  getEvent,
+  getBodyMemorials,
   getEvents,
   getFeed,
+  getFriends,
+  getFriendship,
   getGroup,
   getGroups,
   getLodgeAdminDashboard,
@@ -20,6 +27,7 @@ import {
   getReactions,
   getSiteAdminAccess,
   listConversations,
+  searchMembers,
   searchUsers,
 } from './api';
 
@@ -40,6 +48,8 @@ export const myEventBodiesKey = ['my-event-bodies'] as const;
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const birthdaysKey = ['birthdays'] as const;
 export const eventsHomeKey = ['events-home'] as const;
+export const eventsKey = ['events'] as const;
+export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
@@ -47,7 +57,17 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+export const degreeEventsKey = (bodyId: string) => ['degree-events', bodyId] as const;
+export const degreeEventKey = (degreeEventId: string) => ['degree-event', degreeEventId] as const;
+/** Per trimmed search text; "/members" and the directory's member chip share it. */
+export const memberDirectoryKey = (q: string) => ['member-directory', q] as const;
+/** Prefix of every ["friendship", id] entry, for the friends screen's changes. */
+export const allFriendshipsKey = ['friendship'] as const;
+export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
+export const friendsKey = ['friends'] as const;
+export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
+export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -104,6 +124,17 @@ export const birthdaysQuery = () =>
 /** The home screen's own five events, apart from the events list's pages. */
 export const eventsHomeQuery = () => queryOptions({ queryKey: eventsHomeKey, queryFn: () => getEvents({ limit: 5 }) });
 
+/** The events list's pages; the server decides their size. */
+export const eventsQuery = () =>
+  infiniteQueryOptions({
+    queryKey: eventsKey,
+    queryFn: ({ pageParam }) => getEvents({ cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey(eventId), queryFn: () => getEvent(eventId) });
+
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
 
@@ -124,3 +155,28 @@ export const userSearchQuery = (text: string) =>
 /** One body's administration dashboard, kept whole: the dashboard and member administration read it. */
 export const lodgeAdminDashboardQuery = (bodyId: string) =>
   queryOptions({ queryKey: lodgeAdminDashboardKey(bodyId), queryFn: () => getLodgeAdminDashboard(bodyId) });
+/** A body's whole degree schedule. */
+export const degreeEventsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: degreeEventsKey(bodyId), queryFn: () => getDegreeEventsForBody(bodyId) });
+
+export const degreeEventQuery = (degreeEventId: string) =>
+  queryOptions({ queryKey: degreeEventKey(degreeEventId), queryFn: () => getDegreeEvent(degreeEventId) });
+/** The member directory's pages for a trimmed text; `q` is always sent, also when empty. */
+export const memberDirectoryQuery = (q: string) =>
+  infiniteQueryOptions({
+    queryKey: memberDirectoryKey(q),
+    queryFn: ({ pageParam }) => searchMembers(q, { cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const friendshipQuery = (memberId: string) =>
+  queryOptions({ queryKey: friendshipKey(memberId), queryFn: () => getFriendship(memberId) });
+
+export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: getFriends });
+
+export const directoryBodyQuery = (bodyId: string) =>
+  queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });
+/** A body's memorials in the server's order, for the list and each memorial's page. */
+export const bodyMemorialsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });

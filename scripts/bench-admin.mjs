@@ -1,26 +1,24 @@
-// The lodge dashboard with 1,000 more members on its roster, for `npm run bench`: the time from
-// navigation to the first roster row, and how many rows are mounted once scrolled to the end
-// (the dashboard's one list must stay windowed).
+// The lodge profile editor, for `npm run bench`: the time from navigation to the filled form,
+// the first frame whose "Name" box holds the stored name.
 import { createRequire } from 'node:module';
 
-import { firstRowAt, mountedRows, scrollToLastRow, signInOnScreen } from './bench-list.mjs';
+import { signInOnScreen } from './bench-list.mjs';
 
 const require = createRequire(import.meta.url);
-const BENCH_MEMBERS = 1000;
-const ROW_PREFIX = 'Roster Member ';
-const LAST_ROW = `${ROW_PREFIX}${String(BENCH_MEMBERS).padStart(4, '0')}`;
+const TIMEOUT_MS = 30_000;
+const STORED_NAME = 'Harbour Light Lodge No. 214';
 
-/** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
-export async function benchLodgeDashboard({ page, baseUrl }) {
+/** One run in a fresh context: ms. The TypeScript modules load here, once tsx is registered. */
+export async function benchLodgeProfile({ page, baseUrl }) {
   const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
-  const { DASHBOARD_CASES } = require('../devserver/seed/lodge-dashboard.ts');
-  const { setBenchRoster } = require('../devserver/lodge-dashboard-control-client.ts');
-  await setBenchRoster(baseUrl, DASHBOARD_CASES.body, BENCH_MEMBERS);
+  const { ADMIN_CASES } = require('../devserver/seed/admin.ts');
   await signInOnScreen(page, baseUrl, DEMO_ACCOUNTS.member);
-  await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}`);
-  // The seed's six members come first: the measured row is the first of the long roster's.
-  const ms = await firstRowAt(page, 'Wor. Bro. Hollis Grant');
-  await scrollToLastRow(page, LAST_ROW, BENCH_MEMBERS);
-  await page.waitForTimeout(300);
-  return { ms, counts: { 'roster rows mounted at the end of the list': await mountedRows(page, ROW_PREFIX) } };
+  // The stored session opens the editor straight away; this load is the one measured.
+  await page.goto(`${baseUrl}/admin/${ADMIN_CASES.fullBody}/profile`);
+  const handle = await page.waitForFunction(
+    (name) => document.querySelector('input[aria-label="Name"]')?.value === name && performance.now(),
+    STORED_NAME,
+    { polling: 'raf', timeout: TIMEOUT_MS },
+  );
+  return handle.jsonValue();
 }

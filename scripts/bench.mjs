@@ -16,12 +16,17 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
-import { benchLodgeDashboard } from './bench-admin.mjs';
+import { benchLodgeDashboard } from './bench-lodge-dashboard.mjs';
+import { benchLodgeProfile } from './bench-admin.mjs';
+import { benchAlertsInbox } from './bench-alerts.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
+import { benchDegreeSchedule } from './bench-degrees.mjs';
+import { benchEventsList } from './bench-events.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchMemberDirectory } from './bench-members.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -262,6 +267,11 @@ const MEASUREMENTS = [
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
   { name: 'lodge dashboard (1,000 more members): navigation to first roster row', run: benchLodgeDashboard },
+  { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
+  { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
+  { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
+  { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
+  { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
 ];
 
 function jsFiles(dir) {

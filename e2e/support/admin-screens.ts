@@ -1,60 +1,78 @@
-/** How the browser tests find the admin screens: by role, label and the screens' own texts. */
+/** Finding the memorials, a memorial's page and the lodge profile editor in the browser tests. */
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
-import { DASHBOARD_CASES } from '../../devserver/seed/lodge-dashboard';
 import { callsTo } from './control-log';
 import { signInAs } from './screens';
 
-export const ADMIN_API = '/api/mobile/lodge-admin';
-export const DASHBOARD_PATH = `${ADMIN_API}/bodies/${DASHBOARD_CASES.body}`;
-export const SEARCH_PATH = '/api/mobile/users/search';
+export const adminPath = (bodyId: string) => `/api/mobile/lodge-admin/bodies/${bodyId}`;
+export const memorialPath = (memorialId: string) => `/api/mobile/lodge-admin/memorials/${memorialId}`;
 
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 export const heading = (scope: Page | Locator, name: string) => scope.getByRole('heading', { name, exact: true });
-export const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
-/** The visible text of the element, its white space folded. */
-export async function shown(locator: Locator): Promise<string> {
-  await locator.waitFor();
-  // Icon glyphs sit in the private-use area; they are no text.
-  return (await locator.innerText()).replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+/** A row of the memorials list, named by the departed alone. */
+export const memorialRow = (page: Page, name: string) => button(page, name);
+
+/** Whether the control is drawn switched off. */
+export async function isOff(control: Locator): Promise<boolean> {
+  return (await control.getAttribute('aria-disabled')) === 'true' || (await control.isDisabled());
 }
 
-export async function openAdmin(page: Page, baseUrl: string, account: DemoAccount = DEMO_ACCOUNTS.member): Promise<void> {
+/** Signs in and opens an address of the app. */
+export async function openAs(page: Page, baseUrl: string, path: string, account: DemoAccount = DEMO_ACCOUNTS.member) {
   await signInAs(page, baseUrl, account);
-  await page.goto(`${baseUrl}/admin`);
-  await heading(page, 'Admin').waitFor();
+  await page.goto(`${baseUrl}${path}`);
 }
 
-export async function openDashboard(page: Page, baseUrl: string, bodyId: string = DASHBOARD_CASES.body): Promise<void> {
-  await signInAs(page, baseUrl);
-  await page.goto(`${baseUrl}/admin/${bodyId}`);
+/** The sheet's controls; the sheet is the dialog named after its title. */
+export const drapeSheet = (page: Page) => {
+  const sheet = page.getByRole('dialog', { name: 'Drape the altar' });
+  return {
+    sheet,
+    close: button(sheet, 'Close'),
+    search: sheet.getByPlaceholder('Search by name…', { exact: true }),
+    name: sheet.getByPlaceholder('Full name', { exact: true }),
+    notes: sheet.getByPlaceholder('Anything to share with the lodge', { exact: true }),
+    announce: button(sheet, 'Announce'),
+    change: button(sheet, 'Change'),
+    result: (name: string) => button(sheet, name),
+  };
+};
+
+export const memorialDetail = (page: Page) => ({
+  back: button(page, '← In Memoriam'),
+  toggle: (label: 'Mark concluded' | 'Reopen') => button(page, label),
+  field: (section: 'Wake' | 'Funeral service' | 'Interment', kind: 'date' | 'location') =>
+    page.getByLabel(`${section} ${kind}`, { exact: true }),
+  notes: page.getByLabel('Notes', { exact: true }),
+  save: button(page, 'Save details'),
+});
+
+/** The names under a heading of the list, up to the next heading, in order. */
+export async function listedUnder(page: Page, title: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const headings = [...document.querySelectorAll('[role="heading"]')];
+    const start = headings.find((el) => el.textContent === wanted);
+    if (!start) return [];
+    const names: string[] = [];
+    let node = start.nextElementSibling;
+    while (node && node.getAttribute('role') !== 'heading') {
+      if (node.getAttribute('role') === 'button') names.push(node.getAttribute('aria-label') ?? '');
+      node = node.nextElementSibling;
+    }
+    return names;
+  }, title);
 }
 
-export async function openMember(page: Page, baseUrl: string, membershipId: string): Promise<void> {
-  await signInAs(page, baseUrl);
-  await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${membershipId}`);
+export async function postsTo(control: DevControl, path: string): Promise<LoggedCall[]> {
+  return callsTo(control, 'POST', path);
 }
 
-/** The calls the phone made to one path, by method, in order. */
-export async function sent(control: DevControl, method: string, path: string): Promise<LoggedCall[]> {
-  return callsTo(control, method, path);
-}
-
-export async function isDisabled(locator: Locator): Promise<boolean> {
-  return (await locator.getAttribute('aria-disabled')) === 'true';
-}
-
-/** Wheels the windowed list down until the element is drawn. */
-export async function scrollTo(page: Page, locator: Locator): Promise<Locator> {
-  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
-  await locator.scrollIntoViewIfNeeded();
-  return locator;
-}
+/** A 1×1 PNG. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);

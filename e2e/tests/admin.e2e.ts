@@ -21,7 +21,7 @@ import {
   sheet,
   shown,
   text,
-} from '../support/admin-screens';
+} from '../support/dashboard-screens';
 import { jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';

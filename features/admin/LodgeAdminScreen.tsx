@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -139,9 +139,8 @@ function Dashboard({ bodyId, data }: { bodyId: string; data: LodgeAdminDashboard
     }
   };
 
-  // The memorials and profile screens are their own routes, typed once they exist.
   const openLinked = (screen: 'memorials' | 'profile') =>
-    router.push({ pathname: `/admin/[bodyId]/${screen}`, params: { bodyId } } as unknown as Href);
+    router.push({ pathname: screen === 'memorials' ? '/admin/[bodyId]/memorials' : '/admin/[bodyId]/profile', params: { bodyId } });
 
   const header = (
     <View style={styles.top}>
