@@ -9,6 +9,7 @@ import type { AppEnv, DevContext, RouteFamily } from './context';
 import { apiError, readJson } from './context';
 import { registerDemoPhotos } from './demo-photos';
 import * as events from './routes/events';
+import * as family from './routes/family';
 import * as feed from './routes/feed';
 import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
@@ -28,6 +29,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   groups,
   lodges,
   passport,
+  family,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -36,6 +38,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   registerDemoPhotos(app);
   if (!options.control) return;
   groups.registerControl(app, ctx);
+  passport.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

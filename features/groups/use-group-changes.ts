@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { createPostComment, deletePost, setPostReaction, type ReactionChoice } from '@/lib/api/feed';
 import {
@@ -100,21 +100,4 @@ export function useMembersChanges(groupId: string, onChanged: () => Promise<void
   return { decide, toggleAdmin, remove, add };
 }
 
-/**
- * Runs the call at most once at a time. The ref answers before the next draw, so a second tap
- * that lands before the disabled button is drawn does nothing.
- */
-export function useOneAtATime() {
-  const running = useRef(false);
-  return useCallback(async (run: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } catch {
-      // Told by the app-wide alert; the screen keeps its state.
-    } finally {
-      running.current = false;
-    }
-  }, []);
-}
+export { useOneAtATime } from '@/lib/one-at-a-time';
