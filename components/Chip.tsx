@@ -16,6 +16,8 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The web build tells the state only through the ARIA prop.
+      aria-selected={selected}
       onPress={onPress}
       hitSlop={4}
       style={[styles.chip, selected && styles.chipOn]}
