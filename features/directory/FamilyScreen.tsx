@@ -7,12 +7,13 @@ import { Chip } from '@/components/Chip';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { TextButton } from '@/components/TextButton';
 import { TextField } from '@/components/TextField';
 import type { FamilyLink, FamilyRelationship } from '@/lib/api/family';
 import type { MemberSummary } from '@/lib/api/members';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
-import { RowAction, SectionHeading } from './PeopleWidgets';
+import { SectionHeading } from './PeopleWidgets';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
@@ -129,11 +130,11 @@ function LinkRow({ link, onDecide, onRemove }: LinkRowProps) {
       </View>
       {familyLinkActions(link) === 'decide' ? (
         <>
-          <RowAction label="Approve" accessibilityLabel={`Approve ${name}`} tone="action" onPress={() => onDecide('APPROVED')} />
-          <RowAction label="Decline" accessibilityLabel={`Decline ${name}`} tone="danger" onPress={() => onDecide('DECLINED')} />
+          <TextButton text="Approve" label={`Approve ${name}`} tone="action" onPress={() => onDecide('APPROVED')} />
+          <TextButton text="Decline" label={`Decline ${name}`} tone="danger" onPress={() => onDecide('DECLINED')} />
         </>
       ) : (
-        <RowAction label="Remove" accessibilityLabel={`Remove ${name}`} tone="danger" onPress={onRemove} />
+        <TextButton text="Remove" label={`Remove ${name}`} tone="danger" onPress={onRemove} />
       )}
     </View>
   );
