@@ -16,8 +16,8 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      // The web build tells the state only through the ARIA prop.
-      aria-selected={selected}
+      // The web build drops a button's selected state; pressed is what a button may carry there.
+      aria-pressed={selected}
       onPress={onPress}
       hitSlop={4}
       style={[styles.chip, selected && styles.chipOn]}

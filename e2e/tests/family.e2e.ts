@@ -8,7 +8,7 @@ import { FAMILY_CASES } from '../../devserver/seed/family';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
+import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
 import { spinner } from '../support/screens';
 
 const app = setupApp('family');
@@ -20,7 +20,7 @@ const SAVE_FAILED = "Couldn't save your changes";
 const REQUEST_FAILED = "Couldn't send that family request";
 
 const searchField = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true });
-const requestRows = (page: Page) => page.getByRole('button', { name: /^Request / });
+const requestRows = (page: Page) => page.getByRole('button', { name: / Request$/ });
 const pill = (page: Page, code: string) => button(page, code);
 
 async function openFamily(page: Page, baseUrl: string, account = DEMO_ACCOUNTS.member) {
@@ -38,7 +38,7 @@ describe('the family screen', () => {
     await text(page, 'Link a spouse or child, and answer requests sent to you.').waitFor();
     await heading(page, 'Ask to link').waitFor();
     for (const code of ['spouse', 'son', 'daughter', 'other']) await pill(page, code).waitFor();
-    assert.equal(await pill(page, 'spouse').getAttribute('aria-selected'), 'true');
+    assert.equal(await pill(page, 'spouse').getAttribute('aria-pressed'), 'true');
     await heading(page, 'Your links').waitFor();
 
     assert.equal(await rowText(page, 'Calum Reyes', 'Decline'), 'Calum Reyes son · pending Approve Decline');
@@ -47,6 +47,9 @@ describe('the family screen', () => {
     assert.equal(await rowText(page, 'Family member', 'Remove'), 'Family member other · declined Remove');
     assert.equal(await button(page, 'Approve Bram Osei').count(), 0);
     assert.equal(await text(page, 'No family links yet.').count(), 0);
+    await searchField(page).fill('Mara');
+    await button(page, 'Mara Smith Request').waitFor();
+    await auditScreen(page, 'the family screen with search results');
   });
 
   app.test('a member without links reads the empty sentence', async ({ page, baseUrl }) => {
@@ -66,10 +69,10 @@ describe('the family screen', () => {
     await requestRows(page).nth(5).waitFor();
     await settle(page);
     assert.equal(await requestRows(page).count(), 6, 'the seventh match showed');
-    assert.equal(await button(page, 'Request Priya Natarajan').count(), 0);
-    assert.equal((await button(page, 'Request Grace Calder').innerText()).replace(/\s+/g, ' '), 'Grace Calder Request');
+    assert.equal(await button(page, 'Priya Natarajan Request').count(), 0);
+    assert.equal((await button(page, 'Grace Calder Request').innerText()).replace(/\s+/g, ' '), 'Grace Calder Request');
     await searchField(page).fill('rac');
-    await button(page, 'Request Grace Calder').waitFor();
+    await button(page, 'Grace Calder Request').waitFor();
     await settle(page);
     assert.deepEqual(await searches(control), [`${SEARCH_PATH}?q=ra`, `${SEARCH_PATH}?q=rac`]);
   });
@@ -79,7 +82,7 @@ describe('the family screen', () => {
     const nameless = { id: 'u-quiet', name: null, honorific: null, nameSuffix: null, suffix: null, profileImage: null, image: null };
     await control.fail({ method: 'GET', pathPrefix: `${SEARCH_PATH}?q=qu`, status: 200, body: { users: [nameless] } });
     await searchField(page).fill('qu');
-    await button(page, 'Request Member').waitFor();
+    await button(page, 'Member Request').waitFor();
 
     await control.fail({ method: 'GET', pathPrefix: `${SEARCH_PATH}?q=gra`, times: 2 });
     await searchField(page).fill('gra');
@@ -91,29 +94,29 @@ describe('the family screen', () => {
   app.test('a tap asks with the relationship chosen at that moment and empties the search, the pill staying', async ({ page, baseUrl, control }) => {
     await openFamily(page, baseUrl);
     await searchField(page).fill('Mara');
-    await button(page, 'Request Mara Smith').waitFor();
+    await button(page, 'Mara Smith Request').waitFor();
     await pill(page, 'daughter').click();
-    await button(page, 'Request Mara Smith').click();
+    await button(page, 'Mara Smith Request').click();
     await rowText(page, 'Mara Smith', 'Remove');
     const [call] = await callsTo(control, 'POST', FAMILY_PATH);
     assert.deepEqual(jsonBody(call), { sponsorUserId: 'u-mara', relationship: 'DAUGHTER' });
     assert.equal(await searchField(page).inputValue(), '');
     assert.equal(await requestRows(page).count(), 0);
-    assert.equal(await pill(page, 'daughter').getAttribute('aria-selected'), 'true');
+    assert.equal(await pill(page, 'daughter').getAttribute('aria-pressed'), 'true');
     assert.equal(await rowText(page, 'Mara Smith', 'Remove'), 'Mara Smith daughter · pending Remove');
   });
 
   app.test('a refused request has its own alert alone and keeps the text and results', async ({ page, baseUrl, control }) => {
     await openFamily(page, baseUrl);
     await searchField(page).fill('Mara');
-    await button(page, 'Request Mara Smith').waitFor();
+    await button(page, 'Mara Smith Request').waitFor();
     await control.fail({ method: 'POST', pathPrefix: FAMILY_PATH });
-    await button(page, 'Request Mara Smith').click();
+    await button(page, 'Mara Smith Request').click();
     assert.match(await dismissAlert(page, REQUEST_FAILED), /Try again in a moment\./);
     await settle(page);
     assert.equal(await alertDialog(page, SAVE_FAILED).count(), 0);
     assert.equal(await searchField(page).inputValue(), 'Mara');
-    await button(page, 'Request Mara Smith').waitFor();
+    await button(page, 'Mara Smith Request').waitFor();
   });
 
   app.test('approve, decline and remove act at once, each row changing with the reload', async ({ page, baseUrl, control }) => {

@@ -11,7 +11,7 @@ import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
 import { apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
-import { button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
+import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
 import { spinner } from '../support/screens';
 
 const app = setupApp('passport');
@@ -185,6 +185,7 @@ describe('the passport', () => {
     assert.deepEqual(await visitPosts(control), [{ bodyId: FEED_BODIES.quarryHill, note: '', visitedAt: '2025-03-01T19:30' }]);
     assert.equal(await field(page, DATE_FIELD).inputValue(), '');
     assert.equal(await field(page, PAST_SEARCH).inputValue(), 'Quarry');
+    await auditScreen(page, 'the passport with the past-visit block');
   });
 
   app.test('a failed load shows only the error state, without the header; a failed access check hides the past visit silently', async ({ page, baseUrl, control }) => {

@@ -104,7 +104,7 @@ function SearchResult({ user, onPress }: { user: MemberSummary; onPress: (user: 
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={`Request ${name}`}
+      accessibilityLabel={`${name} Request`}
       onPress={() => onPress(user)}
       style={styles.row}
     >
