@@ -16,7 +16,7 @@ export function Chip({ label, selected, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      // The web build drops a button's selected state; pressed is what a button may carry there.
+      // A button may not carry a selection on the web: there a chosen chip reads as pressed.
       aria-pressed={selected}
       onPress={onPress}
       hitSlop={4}

@@ -8,12 +8,14 @@ import { communityOf, setFeedPosts } from './community';
 import type { AppEnv, DevContext, RouteFamily } from './context';
 import { apiError, readJson } from './context';
 import { registerDemoPhotos } from './demo-photos';
+import * as degrees from './routes/degrees';
+import * as directory from './routes/directory';
 import * as events from './routes/events';
 import * as family from './routes/family';
 import * as feed from './routes/feed';
+import * as friends from './routes/friends';
 import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
-import * as lodges from './routes/lodges';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
 import * as passport from './routes/passport';
@@ -27,8 +29,10 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   events,
   podcasts,
   groups,
-  lodges,
+  directory,
+  friends,
   passport,
+  degrees,
   family,
 ];
 
@@ -38,6 +42,8 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   registerDemoPhotos(app);
   if (!options.control) return;
   groups.registerControl(app, ctx);
+  degrees.registerControl(app, ctx);
+  directory.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {

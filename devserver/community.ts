@@ -5,6 +5,7 @@
  * reset starts it afresh from the seed.
  */
 import type { MemberSummary } from './records';
+import { seedDirectoryMemberships, seedDirectoryPeople } from './seed/directory';
 import { benchPosts, seedCommunity } from './seed/feed';
 import { seedHome } from './seed/home';
 import type { DevState } from './state';
@@ -165,6 +166,9 @@ export function communityOf(state: DevState): CommunityStore {
     const seed = seedCommunity(SERVER_STARTED_AT);
     store = {
       ...seed,
+      // The directory's own people and memberships; its bodies stay in its own store.
+      people: [...seed.people, ...seedDirectoryPeople(SERVER_STARTED_AT)],
+      memberships: [...seed.memberships, ...seedDirectoryMemberships()],
       ...seedHome(SERVER_STARTED_AT),
       postsById: new Map(),
       commentsById: new Map(seed.comments.map((comment) => [comment.id, comment])),

@@ -3,6 +3,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Member } from './records';
 import { seedData } from './seed/accounts';
+import { degreeSeedMembers } from './seed/degrees';
 
 const KEY_LENGTH = 32;
 
@@ -43,7 +44,7 @@ let decoy: PasswordHash | undefined;
 
 export function createState(): DevState {
   const seed = seedData();
-  const members = new Map(seed.members.map((member) => [member.id, member]));
+  const members = new Map([...seed.members, ...degreeSeedMembers()].map((member) => [member.id, member]));
   const hashes = new Map<string, PasswordHash>();
   for (const [memberId, password] of Object.entries(seed.passwords)) {
     hashes.set(memberId, hashPassword(password));

@@ -2,9 +2,14 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import {
   getAnnouncements,
+  getBodyDetail,
   getBirthdays,
+  getDegreeEvent,
+  getDegreeEventsForBody,
   getEvents,
   getFeed,
+  getFriends,
+  getFriendship,
   getGroup,
   getGroups,
   getManagedBodies,
@@ -19,6 +24,7 @@ import {
   getReactions,
   getSiteAdminAccess,
   listConversations,
+  searchMembers,
   searchUsers,
 } from './api';
 
@@ -46,6 +52,15 @@ export const allGroupsKey = ['groups'] as const;
 export const groupsKey = (text: string) => ['groups', text] as const;
 export const groupKey = (groupId: string) => ['group', groupId] as const;
 export const userSearchKey = (text: string) => ['user-search', text] as const;
+export const degreeEventsKey = (bodyId: string) => ['degree-events', bodyId] as const;
+export const degreeEventKey = (degreeEventId: string) => ['degree-event', degreeEventId] as const;
+/** Per trimmed search text; "/members" and the directory's member chip share it. */
+export const memberDirectoryKey = (q: string) => ['member-directory', q] as const;
+/** Prefix of every ["friendship", id] entry, for the friends screen's changes. */
+export const allFriendshipsKey = ['friendship'] as const;
+export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
+export const friendsKey = ['friends'] as const;
+export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -118,3 +133,26 @@ export const userSearchQuery = (text: string) =>
     queryFn: async () => (await searchUsers(text)).users,
     enabled: text.trim() !== '',
   });
+
+/** A body's whole degree schedule. */
+export const degreeEventsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: degreeEventsKey(bodyId), queryFn: () => getDegreeEventsForBody(bodyId) });
+
+export const degreeEventQuery = (degreeEventId: string) =>
+  queryOptions({ queryKey: degreeEventKey(degreeEventId), queryFn: () => getDegreeEvent(degreeEventId) });
+/** The member directory's pages for a trimmed text; `q` is always sent, also when empty. */
+export const memberDirectoryQuery = (q: string) =>
+  infiniteQueryOptions({
+    queryKey: memberDirectoryKey(q),
+    queryFn: ({ pageParam }) => searchMembers(q, { cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const friendshipQuery = (memberId: string) =>
+  queryOptions({ queryKey: friendshipKey(memberId), queryFn: () => getFriendship(memberId) });
+
+export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: getFriends });
+
+export const directoryBodyQuery = (bodyId: string) =>
+  queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });

@@ -67,6 +67,8 @@ export const fixedColors = {
   white: '#ffffff',
   black: '#000000',
   online: '#22C55E',
+  /** The "Online" text beside a member; darker than the avatar's dot so it reads on white. */
+  onlineText: '#16A34A',
   viewerBackground: '#101114',
   galleryVeil: '#0008',
   pickerBackdrop: '#00000088',

@@ -18,9 +18,11 @@ import { register } from 'tsx/cjs/api';
 
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
+import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchMemberDirectory } from './bench-members.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -260,6 +262,8 @@ const MEASUREMENTS = [
   { name: 'group discussion (500 posts): navigation to first card', run: benchGroupDiscussion },
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
+  { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
+  { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
 ];
 
 function jsFiles(dir) {

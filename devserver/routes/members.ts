@@ -1,7 +1,6 @@
 /** Member profiles: another member's page, the signed-in member's own memberships, and the
  * search by name that the member pickers use. */
 import {
-  bodyRecord,
   canSeePost,
   communityOf,
   membershipsOf,
@@ -15,6 +14,7 @@ import { withOrigin } from '../fixtures';
 import type { MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
+import { displayName, findBody, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
@@ -33,14 +33,6 @@ function actionsOf(state: DevState): MemberActions {
     actions.set(state, store);
   }
   return store;
-}
-
-/** Honorific, name, family suffix, then ", " and the rank suffix, as the phone shows it. */
-function displayNameOf(summary: MemberSummary): string {
-  let text = summary.honorific ? `${summary.honorific} ${summary.name ?? ''}` : (summary.name ?? '');
-  if (summary.nameSuffix) text += ` ${summary.nameSuffix}`;
-  if (summary.suffix) text += `, ${summary.suffix}`;
-  return text;
 }
 
 /** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
@@ -74,7 +66,7 @@ export function register(api: Api, ctx: DevContext): void {
     const users = searchable(state, communityOf(state), viewer.id)
       .filter(
         (summary) =>
-          (summary.name ?? '').toLowerCase().includes(text) || displayNameOf(summary).toLowerCase().includes(text),
+          (summary.name ?? '').toLowerCase().includes(text) || displayName(summary).toLowerCase().includes(text),
       )
       .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''))
       .slice(0, SEARCH_LIMIT)
@@ -111,9 +103,8 @@ export function register(api: Api, ctx: DevContext): void {
     if (!account && !person) throw apiError(404, 'not_found');
 
     const cover = account?.coverImage ?? person?.coverImage ?? null;
-    const lastSeen = id === viewer.id ? Date.now() : (person?.lastSeenAt ?? null);
     const memberships = membershipsOf(store, id).flatMap((membership) => {
-      const body = bodyRecord(store, membership.bodyId);
+      const body = findBody(state, membership.bodyId);
       if (!body) return [];
       return [
         {
@@ -132,7 +123,7 @@ export function register(api: Api, ctx: DevContext): void {
         coverImage: cover && withOrigin(origin, cover),
         city: account?.city ?? person?.city ?? null,
         state: account?.state ?? person?.state ?? null,
-        lastSeen: lastSeen === null ? null : new Date(lastSeen).toISOString(),
+        lastSeen: lastSeenOf(state, viewer.id, id),
         postCount: store.posts.filter((post) => post.authorId === id && canSeePost(store, viewer.id, post)).length,
         bio: account?.bio ?? person?.bio ?? null,
         earnedBadges: (person?.badges ?? []).map((badge) => ({

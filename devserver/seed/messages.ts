@@ -70,7 +70,7 @@ function instantOf(wall: number): number {
 }
 
 /** Moments of the demo's days, counted back from `now`. */
-class DemoClock {
+export class DemoClock {
   private readonly midnightWall: number;
 
   constructor(readonly now: number) {

@@ -1,0 +1,224 @@
+/** Degree planning: a body's schedule of degree nights, one night with its candidates and cast
+ * parts, and the managers' changes to them. Members of the body see candidates and parts;
+ * the body's full administrators and its planners change them. */
+import type { Hono } from 'hono';
+
+import {
+  bodyRecord,
+  communityOf,
+  fullyAdministers,
+  personRecord,
+  personSummary,
+  SERVER_STARTED_AT,
+  type BodyRecord,
+} from '../community';
+import type { Api, ApiContext, AppEnv, DevContext } from '../context';
+import { apiError, readJson, textField } from '../context';
+import {
+  benchPastNights,
+  seedDegrees,
+  type DegreeEventRecord,
+  type DegreeSeed,
+  type PersonRecordRef,
+} from '../seed/degrees';
+import type { DevState } from '../state';
+import { originOf } from './blob';
+import { summaryAt } from './feed';
+
+type DegreeStore = DegreeSeed & { nextNumber: number };
+
+const stores = new WeakMap<DevState, DegreeStore>();
+
+function degreesOf(state: DevState): DegreeStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { ...seedDegrees(SERVER_STARTED_AT), nextNumber: 1 };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+const MAX_BENCH_NIGHTS = 10_000;
+
+type View = { state: DevState; store: DegreeStore; origin: string; viewerId: string };
+
+function bodyOf(view: View, bodyId: string): BodyRecord | undefined {
+  return bodyRecord(communityOf(view.state), bodyId) ?? view.store.bodies.find((body) => body.id === bodyId);
+}
+
+function isMember(view: View, bodyId: string): boolean {
+  return communityOf(view.state).memberships.some((m) => m.personId === view.viewerId && m.bodyId === bodyId);
+}
+
+function canManage(view: View, bodyId: string): boolean {
+  return (
+    fullyAdministers(communityOf(view.state), view.viewerId, bodyId) ||
+    view.store.managers.some((entry) => entry.personId === view.viewerId && entry.bodyId === bodyId)
+  );
+}
+
+function eventJson(view: View, event: DegreeEventRecord) {
+  const body = bodyOf(view, event.bodyId);
+  return {
+    id: event.id,
+    bodyId: event.bodyId,
+    body: { name: body?.name ?? '', type: body?.type ?? null },
+    degree: event.degree,
+    specialName: event.specialName,
+    startAt: new Date(event.startAt).toISOString(),
+    location: event.location,
+    notes: event.notes,
+    visibility: event.visibility,
+  };
+}
+
+function personJson(view: View, person: PersonRecordRef) {
+  return {
+    name: person.name,
+    user: person.userId === null ? null : summaryAt(view.origin, personSummary(view.state, communityOf(view.state), person.userId)),
+  };
+}
+
+function knownEvent(view: View, id: string): DegreeEventRecord {
+  const event = view.store.events.find((candidate) => candidate.id === id);
+  if (!event) throw apiError(404, 'not_found');
+  return event;
+}
+
+function requireManager(view: View, bodyId: string): void {
+  if (!canManage(view, bodyId)) throw apiError(403, 'forbidden');
+}
+
+/** The body of an add or an assignment: a name that is not blank, and a member id the server knows. */
+async function personChoice(view: View, c: ApiContext): Promise<PersonRecordRef> {
+  const body = await readJson(c);
+  const name = (textField(body, 'name') ?? '').trim();
+  if (name === '') throw apiError(400, 'invalid_request');
+  const userId = body.userId === undefined || body.userId === null ? null : textField(body, 'userId');
+  if (userId === undefined) throw apiError(400, 'invalid_request');
+  if (userId !== null && !view.state.members.has(userId) && !personRecord(communityOf(view.state), userId)) {
+    throw apiError(400, 'unknown_member');
+  }
+  return { name, userId };
+}
+
+export function register(api: Api, ctx: DevContext): void {
+  const viewOf = (c: ApiContext): View => ({
+    state: ctx.state,
+    store: degreesOf(ctx.state),
+    origin: originOf(c),
+    viewerId: ctx.requireUser(c).id,
+  });
+
+  api.get('/degrees/bodies/:id', (c) => {
+    const view = viewOf(c);
+    const bodyId = c.req.param('id');
+    const body = bodyOf(view, bodyId);
+    if (!body) throw apiError(404, 'not_found');
+    const now = Date.now();
+    const nights = view.store.events.filter((event) => event.bodyId === bodyId);
+    return c.json({
+      body: { name: body.name, type: body.type },
+      canManage: canManage(view, bodyId),
+      upcoming: nights.filter((e) => e.startAt >= now).sort((a, b) => a.startAt - b.startAt).map((e) => eventJson(view, e)),
+      past: nights.filter((e) => e.startAt < now).sort((a, b) => b.startAt - a.startAt).map((e) => eventJson(view, e)),
+    });
+  });
+
+  api.get('/degrees/:id', (c) => {
+    const view = viewOf(c);
+    const event = knownEvent(view, c.req.param('id'));
+    const canView = isMember(view, event.bodyId);
+    const roles = view.store.roles
+      .filter((role) => role.bodyId === event.bodyId && role.degree === event.degree)
+      .sort((a, b) => (a.order ?? Number.MAX_SAFE_INTEGER) - (b.order ?? Number.MAX_SAFE_INTEGER));
+    // Outsiders learn what is planned, never who takes part.
+    return c.json({
+      event: eventJson(view, event),
+      canView,
+      canManage: canManage(view, event.bodyId),
+      candidates: canView
+        ? view.store.candidates.filter((cand) => cand.eventId === event.id).map((cand) => ({ id: cand.id, ...personJson(view, cand) }))
+        : [],
+      roles: canView
+        ? roles.map((role) => {
+            const held = view.store.assignments.find((a) => a.eventId === event.id && a.roleId === role.id);
+            return {
+              id: role.id,
+              title: role.title,
+              order: role.order,
+              category: role.category,
+              assignment: held ? personJson(view, held) : null,
+            };
+          })
+        : [],
+    });
+  });
+
+  api.post('/degrees/:id/candidates', async (c) => {
+    const view = viewOf(c);
+    const event = knownEvent(view, c.req.param('id'));
+    requireManager(view, event.bodyId);
+    const person = await personChoice(view, c);
+    const candidate = { id: `dc-new-${view.store.nextNumber++}`, eventId: event.id, ...person };
+    view.store.candidates.push(candidate);
+    return c.json({ candidate: { id: candidate.id, ...personJson(view, candidate) } });
+  });
+
+  api.delete('/degrees/candidates/:id', (c) => {
+    const view = viewOf(c);
+    const index = view.store.candidates.findIndex((cand) => cand.id === c.req.param('id'));
+    if (index < 0) throw apiError(404, 'not_found');
+    requireManager(view, knownEvent(view, view.store.candidates[index].eventId).bodyId);
+    view.store.candidates.splice(index, 1);
+    return c.json({ ok: true });
+  });
+
+  const eventRole = (view: View, eventId: string, roleId: string) => {
+    const event = knownEvent(view, eventId);
+    const role = view.store.roles.find((r) => r.id === roleId && r.bodyId === event.bodyId && r.degree === event.degree);
+    if (!role) throw apiError(404, 'not_found');
+    requireManager(view, event.bodyId);
+    return { event, role };
+  };
+
+  api.post('/degrees/:id/roles/:roleId', async (c) => {
+    const view = viewOf(c);
+    const { event, role } = eventRole(view, c.req.param('id'), c.req.param('roleId'));
+    const person = await personChoice(view, c);
+    const others = view.store.assignments.filter((a) => !(a.eventId === event.id && a.roleId === role.id));
+    view.store.assignments = [...others, { eventId: event.id, roleId: role.id, ...person }];
+    return c.json({ assignment: personJson(view, person) });
+  });
+
+  api.delete('/degrees/:id/roles/:roleId', (c) => {
+    const view = viewOf(c);
+    const { event, role } = eventRole(view, c.req.param('id'), c.req.param('roleId'));
+    view.store.assignments = view.store.assignments.filter((a) => !(a.eventId === event.id && a.roleId === role.id));
+    return c.json({ ok: true });
+  });
+
+  api.delete('/degrees/:id', (c) => {
+    const view = viewOf(c);
+    const event = knownEvent(view, c.req.param('id'));
+    requireManager(view, event.bodyId);
+    view.store.events = view.store.events.filter((e) => e.id !== event.id);
+    view.store.candidates = view.store.candidates.filter((cand) => cand.eventId !== event.id);
+    view.store.assignments = view.store.assignments.filter((a) => a.eventId !== event.id);
+    return c.json({ bodyId: event.bodyId });
+  });
+}
+
+export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  // Until the next reset: {"past": 500} gives Harbour Light that many more past nights; 0 the seed's.
+  app.post('/__control/bench-degrees', async (c) => {
+    const past = (await readJson(c)).past;
+    if (typeof past !== 'number' || !Number.isInteger(past) || past < 0 || past > MAX_BENCH_NIGHTS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = degreesOf(ctx.state);
+    const seeded = store.events.filter((event) => !event.id.startsWith('d-bench-'));
+    store.events = [...seeded, ...benchPastNights(SERVER_STARTED_AT, past)];
+    return c.json({ past });
+  });
+}

@@ -1,0 +1,112 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState } from '@/components/EmptyState';
+import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
+import { degreeEventsQuery } from '@/lib/query-keys';
+import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { BackLink, CenteredLoadState, DegreeButton, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { degreeEventTitle, scheduleDateLine, scheduleRows, type ScheduleRow } from './schedule';
+import { formRoute } from './form-routes';
+
+export const NO_DEGREES_TEXT = 'No degrees currently planned.';
+
+const keyOf = (row: ScheduleRow) => row.key;
+
+/** A body's degree nights, upcoming then past, with the managers' two ways onward. */
+export function BodyDegreesScreen({ bodyId }: { bodyId: string }) {
+  const schedule = useQuery(degreeEventsQuery(bodyId));
+
+  if (schedule.isError || !schedule.data) {
+    return <CenteredLoadState isError={schedule.isError} error={schedule.error} onRetry={() => void schedule.refetch()} />;
+  }
+  return <ScheduleList bodyId={bodyId} schedule={schedule.data} />;
+}
+
+function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSchedule }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const rows = useMemo(() => scheduleRows(schedule), [schedule]);
+  const open = useCallback((id: string) => router.push({ pathname: '/degrees/[id]', params: { id } }), [router]);
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduleRow }) =>
+      item.kind === 'heading' ? (
+        <Text style={styles.heading} role="heading">
+          {item.title}
+        </Text>
+      ) : (
+        <EventRow event={item.event} onOpen={open} />
+      ),
+    [open],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <BackLink label={schedule.body.name} onPress={() => router.back()} />
+      <Text style={degreeStyles.title} role="heading">
+        Degree & Ceremony Planning
+      </Text>
+      {schedule.canManage ? (
+        <View style={degreeStyles.buttonRow}>
+          <DegreeButton
+            label="Manage roles"
+            onPress={() => router.push(formRoute('/degrees/body/[bodyId]/roles', { bodyId }))}
+          />
+          <DegreeButton
+            label="Plan a degree"
+            kind="primary"
+            onPress={() => router.push(formRoute('/degrees/body/[bodyId]/new', { bodyId }))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={degreeStyles.screen}
+      contentContainerStyle={[styles.list, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl }]}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<EmptyState message={NO_DEGREES_TEXT} />}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+}
+
+const EventRow = memo(function EventRow({ event, onOpen }: { event: DegreeEvent; onOpen: (id: string) => void }) {
+  const title = degreeEventTitle(event);
+  const line = scheduleDateLine(event);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${line}`} onPress={() => onOpen(event.id)} style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowLine}>{line}</Text>
+      </View>
+      {event.visibility === 'PUBLIC' ? <PublicBadge /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.md, gap: spacing.sm },
+  header: { marginBottom: spacing.sm },
+  heading: { ...typography.section, marginTop: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    padding: spacing.md,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
+  rowLine: { fontFamily: typefaces.body, fontSize: 13, color: colors.textSecondary, marginTop: spacing.xs },
+});

@@ -1,0 +1,138 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DegreeEventDetail } from '@/lib/api/degrees';
+import { showAlert } from '@/lib/platform/alert';
+import { degreeEventQuery } from '@/lib/query-keys';
+import { spacing, typography } from '@/lib/theme';
+import { CandidatesCard } from './CandidatesCard';
+import { CLOSED_ENTRY, eventDateLine, partCards, personChoice, type PersonEntry } from './degree-event';
+import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { RoleAssignmentCard } from './RoleAssignmentCard';
+import { degreeEventTitle } from './schedule';
+import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent } from './use-degree-event-changes';
+import { formRoute } from './form-routes';
+
+/** One degree night: what, when and where for everyone; candidates and parts for the body's members. */
+export function DegreeEventDetailScreen({ eventId }: { eventId: string }) {
+  const detail = useQuery(degreeEventQuery(eventId));
+  // The forms live here, by role id and one for the candidates, while the page shows.
+  const [entries, setEntries] = useState<Record<string, PersonEntry>>({});
+  const entryOf = useCallback((key: string) => entries[key] ?? CLOSED_ENTRY, [entries]);
+  const setEntry = useCallback((key: string, entry: PersonEntry) => setEntries((all) => ({ ...all, [key]: entry })), []);
+
+  if (detail.isError || !detail.data) {
+    return <CenteredLoadState isError={detail.isError} error={detail.error} onRetry={() => void detail.refetch()} />;
+  }
+  return <EventPage eventId={eventId} detail={detail.data} entryOf={entryOf} setEntry={setEntry} />;
+}
+
+type PageProps = {
+  eventId: string;
+  detail: DegreeEventDetail;
+  entryOf: (key: string) => PersonEntry;
+  setEntry: (key: string, entry: PersonEntry) => void;
+};
+
+const CANDIDATE_FORM = 'candidate';
+
+function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { event, canView, canManage } = detail;
+  const refresh = useDegreeEventRefresh(eventId, event.bodyId);
+  const candidates = useCandidateChanges(eventId, refresh);
+  const remove = useDeleteDegreeEvent(eventId);
+
+  const back = () =>
+    canView ? router.push({ pathname: '/degrees/body/[bodyId]', params: { bodyId: event.bodyId } }) : router.back();
+
+  const confirmDelete = () =>
+    showAlert('Delete this degree?', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () =>
+          remove.mutate(undefined, {
+            onSuccess: ({ bodyId }) => router.replace({ pathname: '/degrees/body/[bodyId]', params: { bodyId } }),
+          }),
+      },
+    ]);
+
+  return (
+    <ScrollView
+      style={degreeStyles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl }]}
+      // Taps on the member results count while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackLink label={event.body.name} onPress={back} />
+      <View style={styles.titleRow}>
+        <Text style={[degreeStyles.title, styles.title]} role="heading">
+          {degreeEventTitle(event)}
+        </Text>
+        {event.visibility === 'PUBLIC' ? <PublicBadge /> : null}
+      </View>
+      <Text style={styles.line}>{eventDateLine(event)}</Text>
+
+      {!canView ? (
+        <Text style={[degreeStyles.body, styles.notice]}>
+          {`The candidate list and role assignments for this degree are visible to ${event.body.name}'s members only.`}
+        </Text>
+      ) : (
+        <>
+          {event.notes ? (
+            <DegreeCard title="Notes">
+              <Text style={degreeStyles.body}>{event.notes}</Text>
+            </DegreeCard>
+          ) : null}
+          <CandidatesCard
+            candidates={detail.candidates}
+            canManage={canManage}
+            entry={entryOf(CANDIDATE_FORM)}
+            onEntry={(entry) => setEntry(CANDIDATE_FORM, entry)}
+            onAdd={async () => {
+              await candidates.add.mutateAsync(personChoice(entryOf(CANDIDATE_FORM)));
+              setEntry(CANDIDATE_FORM, CLOSED_ENTRY);
+            }}
+            onRemove={(candidateId) => candidates.remove.mutate(candidateId)}
+          />
+          {partCards(event.degree, detail.roles).map((card) => (
+            <RoleAssignmentCard
+              key={card.title}
+              title={card.title}
+              eventId={eventId}
+              roles={card.roles}
+              canManage={canManage}
+              bodyId={event.bodyId}
+              onChanged={refresh}
+              entryOf={(roleId) => entryOf(`role:${roleId}`)}
+              setEntry={(roleId, entry) => setEntry(`role:${roleId}`, entry)}
+            />
+          ))}
+          {canManage ? (
+            <View style={degreeStyles.buttonRow}>
+              <DegreeButton
+                label="Edit degree"
+                onPress={() => router.push(formRoute('/degrees/[id]/edit', { id: eventId }))}
+              />
+              <DegreeButton label="Delete this degree" kind="destructive" onPress={confirmDelete} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  title: { flexShrink: 1 },
+  line: { ...typography.bodySmall, marginTop: spacing.xs },
+  notice: { marginTop: spacing.lg },
+});

@@ -1,0 +1,3 @@
+import { DegreePlanningHubScreen } from '@/features/degrees/DegreePlanningHubScreen';
+
+export default DegreePlanningHubScreen;

@@ -1,0 +1,3 @@
+import { DirectoryScreen } from '@/features/directory/DirectoryScreen';
+
+export default DirectoryScreen;

@@ -1,0 +1,3 @@
+import { MemberDirectoryScreen } from '@/features/directory/MemberDirectoryScreen';
+
+export default MemberDirectoryScreen;
