@@ -19,6 +19,7 @@ import { register } from 'tsx/cjs/api';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
+import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
@@ -264,6 +265,7 @@ const MEASUREMENTS = [
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
+  { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
 ];
 
 function jsFiles(dir) {
