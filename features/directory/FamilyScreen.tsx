@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,14 +10,15 @@ import { TextButton } from '@/components/TextButton';
 import { TextField } from '@/components/TextField';
 import type { FamilyLink, FamilyRelationship } from '@/lib/api/family';
 import type { MemberSummary } from '@/lib/api/members';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, spacing, typefaces } from '@/lib/theme';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
-import { SectionHeading } from './PeopleWidgets';
+import { peopleStyles, SectionHeading } from './PeopleWidgets';
+import { useBackOrHome } from './use-directory';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
 export function FamilyScreen() {
-  const router = useRouter();
+  const back = useBackOrHome();
   const family = useQuery(familyQuery());
   // Held above the error state, so a failed reload doesn't lose what was typed or chosen.
   const [text, setText] = useState('');
@@ -29,7 +29,7 @@ export function FamilyScreen() {
       <ScreenHeader
         title="Family"
         subtitle="Link a spouse or child, and answer requests sent to you."
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={back}
       />
       {family.isError ? (
         <ErrorState error={family.error} onRetry={() => void family.refetch()} />
@@ -106,9 +106,9 @@ function SearchResult({ user, onPress }: { user: MemberSummary; onPress: (user: 
       accessibilityRole="button"
       accessibilityLabel={`${name} Request`}
       onPress={() => onPress(user)}
-      style={styles.row}
+      style={peopleStyles.row}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[peopleStyles.name, styles.name]} numberOfLines={1}>
         {name}
       </Text>
       <Text style={styles.request}>Request</Text>
@@ -121,9 +121,9 @@ type LinkRowProps = { link: FamilyLink; onDecide: (decision: 'APPROVED' | 'DECLI
 function LinkRow({ link, onDecide, onRemove }: LinkRowProps) {
   const name = familyLinkName(link);
   return (
-    <View style={styles.row}>
+    <View style={peopleStyles.row}>
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={[peopleStyles.name, styles.name]} numberOfLines={1}>
           {name}
         </Text>
         <Text style={styles.meta}>{familyLinkLine(link)}</Text>
@@ -146,19 +146,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   search: { marginTop: spacing.md, marginBottom: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginBottom: spacing.xs,
-    minHeight: 48,
-  },
   lines: { flex: 1, gap: 2 },
-  name: { flex: 1, fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
+  name: { flex: 1 },
   meta: { fontFamily: typefaces.body, fontSize: 13, color: colors.textMuted },
   request: { fontFamily: typefaces.bodyBold, fontSize: 14, color: colors.action },
 });

@@ -11,8 +11,9 @@ import type { FriendList } from '@/lib/api/friends';
 import type { MemberSummary } from '@/lib/api/members';
 import { showAlert } from '@/lib/platform/alert';
 import { friendsQuery } from '@/lib/query-keys';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
-import { SectionHeading } from './PeopleWidgets';
+import { colors, spacing, typefaces } from '@/lib/theme';
+import { peopleStyles, SectionHeading } from './PeopleWidgets';
+import { useBackOrHome } from './use-directory';
 import { useFriendChanges } from './use-friends';
 
 const NO_FRIENDS = 'No friends yet. Open a member and tap Add friend.';
@@ -21,7 +22,7 @@ const keyOf = (friend: MemberSummary) => friend.id;
 
 /** Requests received and sent, then the friends, in one windowed list. */
 export function FriendsScreen() {
-  const router = useRouter();
+  const back = useBackOrHome();
   const friends = useQuery(friendsQuery());
   const { respond, unfriend } = useFriendChanges();
 
@@ -50,7 +51,7 @@ export function FriendsScreen() {
       <ScreenHeader
         title="Friends"
         subtitle="Requests and people you're connected with."
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={back}
       />
       {friends.isError ? (
         <ErrorState error={friends.error} onRetry={() => void friends.refetch()} />
@@ -124,7 +125,7 @@ function PersonRow({ person, action }: { person: MemberSummary; action: ReactNod
   const router = useRouter();
   const name = personName(person);
   return (
-    <View style={styles.personRow}>
+    <View style={[peopleStyles.row, styles.personRow]}>
       <Pressable
         role="link"
         accessibilityRole="link"
@@ -132,7 +133,7 @@ function PersonRow({ person, action }: { person: MemberSummary; action: ReactNod
         onPress={() => router.push({ pathname: '/members/[id]', params: { id: person.id } })}
         style={styles.namePress}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={peopleStyles.name} numberOfLines={1}>
           {name}
         </Text>
       </Pressable>
@@ -142,20 +143,8 @@ function PersonRow({ person, action }: { person: MemberSummary; action: ReactNod
 }
 
 const styles = StyleSheet.create({
-  personRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.xs,
-    minHeight: 48,
-  },
+  personRow: { marginHorizontal: spacing.lg },
   namePress: { flex: 1, minWidth: 0, minHeight: 32, justifyContent: 'center' },
-  name: { fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
   action: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   screen: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1 },

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { passportQuery, siteAdminAccessQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { BodyPicker } from './BodyPicker';
 import { groupVisits, passportStats, visitLine } from './passport';
+import { useBackOrHome } from './use-directory';
 import { usePassportChanges } from './use-passport';
 
 const NO_VISITS = 'No visits logged yet — check in the next time you travel to a lodge or body.';
@@ -30,7 +30,7 @@ const EMPTY_FORM: VisitForm = { body: null, note: '', search: '', date: '' };
 /** The member's visits with their counts and badges, a check-in now and, for super
  * administrators, a backdated one. */
 export function PassportScreen() {
-  const router = useRouter();
+  const back = useBackOrHome();
   const passport = useQuery(passportQuery());
   const access = useQuery(siteAdminAccessQuery());
   // Held here, above the error state, so a failed reload keeps the forms as they were.
@@ -45,7 +45,7 @@ export function PassportScreen() {
       <ScreenHeader
         title="Passport"
         subtitle="Track every body you've visited to promote traveling the jurisdiction."
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onBack={back}
       />
       <PassportContent
         passport={passport.data}

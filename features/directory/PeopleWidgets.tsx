@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, typefaces } from '@/lib/theme';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 /** A heading inside a screen's list. */
 export function SectionHeading({ title }: { title: string }) {
@@ -10,6 +10,22 @@ export function SectionHeading({ title }: { title: string }) {
     </Text>
   );
 }
+
+/** The card of one person or link in the friends and family lists. */
+export const peopleStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.xs,
+    minHeight: 48,
+  },
+  name: { fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
+});
 
 const styles = StyleSheet.create({
   heading: {
