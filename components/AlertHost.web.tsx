@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAlertQueue, pressAlertButton, subscribeToAlerts } from '@/lib/platform/alert.web';
-import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, typefaces } from '@/lib/theme';
+import { dialogStyles } from './dialog-styles';
 
 /** Draws queued alerts one at a time, in a modal opened last so it sits above every sheet. */
 export function AlertHost() {
@@ -38,26 +39,10 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: fixedColors.sheetBackdrop,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    padding: spacing.xl,
-    gap: spacing.sm,
-  },
-  title: { fontFamily: typefaces.bodyBold, fontSize: 17, color: colors.foreground },
-  message: { fontFamily: typefaces.body, fontSize: 15, lineHeight: 21, color: colors.textSecondary },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.action },
-  destructive: { color: colors.danger },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    message: { fontFamily: typefaces.body, fontSize: 15, lineHeight: 21, color: colors.textSecondary },
+    destructive: { color: colors.danger },
+  }),
+};

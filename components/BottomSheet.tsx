@@ -13,10 +13,12 @@ type Props = {
   children?: ReactNode;
   /** Merged last over the panel's own style (a height cap, a different bottom space). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Off for forms: a stray tap beside the panel must not close it. */
+  closeOnBackdrop?: boolean;
 };
 
 /** The one modal panel of the app: menus, pickers and action sheets all open in it. */
-export function BottomSheet({ visible, title, onClose, children, contentStyle }: Props) {
+export function BottomSheet({ visible, title, onClose, children, contentStyle, closeOnBackdrop = true }: Props) {
   const insets = useSafeAreaInsets();
 
   return (
@@ -30,7 +32,11 @@ export function BottomSheet({ visible, title, onClose, children, contentStyle }:
       navigationBarTranslucent
     >
       <View style={styles.layer}>
-        <Pressable role="button" accessibilityLabel="Dismiss menu" onPress={onClose} style={styles.backdrop} />
+        {closeOnBackdrop ? (
+          <Pressable role="button" accessibilityLabel="Dismiss menu" onPress={onClose} style={styles.backdrop} />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }, contentStyle]}>{children}</View>
       </View>
     </Modal>

@@ -6,23 +6,27 @@ type Props = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  disabled?: boolean;
+  /** The fill of the selected chip; the brand colour unless a screen asks for the action colour. */
+  tone?: 'brand' | 'action';
 };
 
-/** A filter chip: the selected one is filled with the brand colour. */
-export function Chip({ label, selected, onPress }: Props) {
+/** A filter chip: the selected one is filled with the brand colour; the web reads it as a pressed button. */
+export function Chip({ label, selected, onPress, disabled = false, tone = 'brand' }: Props) {
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // A button may not carry a selection on the web: there a chosen chip reads as pressed.
+      accessibilityState={{ selected, disabled }}
       aria-pressed={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={4}
-      style={[styles.chip, selected && styles.chipOn]}
+      style={[styles.chip, selected && (tone === 'action' ? styles.chipAction : styles.chipOn), disabled && styles.disabled]}
     >
-      <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
+      <Text style={[styles.label, selected && (tone === 'action' ? styles.labelOnAction : styles.labelOn)]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -40,6 +44,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipAction: { backgroundColor: colors.action, borderColor: colors.action },
+  disabled: { opacity: 0.5 },
   label: { fontFamily: typefaces.bodyMedium, fontSize: 14, color: colors.foreground },
   labelOn: { fontFamily: typefaces.bodyBold, color: fixedColors.white },
+  labelOnAction: { fontFamily: typefaces.bodyBold, color: colors.actionForeground },
 });

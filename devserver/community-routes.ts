@@ -44,6 +44,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   groups.registerControl(app, ctx);
   degrees.registerControl(app, ctx);
   directory.registerControl(app, ctx);
+  events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.

@@ -101,14 +101,25 @@ export type NotificationRecord = {
   linkUrl: string | null;
 };
 
+export type RsvpStatus = 'ATTENDING' | 'MAYBE' | 'DECLINED';
+
+/** One member's answer; a count left out is stored as none. */
+export type RsvpRecord = { id: string; userId: string; status: RsvpStatus; guestCount: number | null };
+
+/** The list's response count is the number of stored answers. */
 export type EventRecord = {
   id: string;
   title: string;
   startAt: number;
+  endAt: number | null;
   location: string | null;
+  address: string | null;
+  description: string | null;
+  imageUrl: string | null;
   bodyId: string | null;
   isPublic: boolean;
-  rsvpCount: number;
+  createdById: string;
+  rsvps: RsvpRecord[];
   status: 'SCHEDULED' | 'CANCELLED';
 };
 

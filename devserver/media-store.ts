@@ -6,6 +6,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { getMimeType } from 'hono/utils/mime';
 
+import { apiError } from './context';
 import type { DevState } from './state';
 
 /** The server's own size limits, in bytes; a file of exactly the limit passes. */
@@ -125,6 +126,19 @@ function servedType(contentType: string, pathname: string): string {
 
 export function blobUrl(origin: string, blob: StoredBlob): string {
   return `${origin}${STORE_PREFIX}/files/${blob.pathname}`;
+}
+
+/** A form's photo into the store, images only and within the image limit; answers its address. */
+export async function storeFormPhoto(state: DevState, origin: string, ownerId: string, file: File): Promise<string> {
+  if (!file.type.startsWith('image/') || !isMediaContentType(file.type)) throw apiError(400, 'invalid_content_type');
+  if (file.size > MEDIA_LIMITS.IMAGE) throw apiError(400, 'too_large');
+  const blob = storeBlob(state, {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    contentType: file.type,
+    filename: file.name || 'photo.jpg',
+    ownerId,
+  });
+  return blobUrl(origin, blob);
 }
 
 /** The stored file an address of this store names, or null for any other address. */

@@ -1,9 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-/**
- * Runs the call at most once at a time. The ref answers before the next draw, so a second tap
- * that lands before the disabled button is drawn does nothing.
- */
+/** Runs one send at a time: a second tap before the button has redrawn disabled is ignored.
+ * A failure is told by the mutation's own alert or the app-wide one; the screen keeps its state. */
 export function useOneAtATime() {
   const running = useRef(false);
   return useCallback(async (run: () => Promise<unknown>) => {
@@ -12,7 +10,7 @@ export function useOneAtATime() {
     try {
       await run();
     } catch {
-      // Told by the app-wide alert; the screen keeps its state.
+      // Told already; nothing to undo.
     } finally {
       running.current = false;
     }

@@ -6,6 +6,8 @@ import {
   getBirthdays,
   getDegreeEvent,
   getDegreeEventsForBody,
+  getEvent,
+  getBodyMemorials,
   getEvents,
   getFeed,
   getFriends,
@@ -45,6 +47,8 @@ export const myEventBodiesKey = ['my-event-bodies'] as const;
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const birthdaysKey = ['birthdays'] as const;
 export const eventsHomeKey = ['events-home'] as const;
+export const eventsKey = ['events'] as const;
+export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
@@ -61,6 +65,8 @@ export const allFriendshipsKey = ['friendship'] as const;
 export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
 export const friendsKey = ['friends'] as const;
 export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
+export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
+export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -117,6 +123,17 @@ export const birthdaysQuery = () =>
 /** The home screen's own five events, apart from the events list's pages. */
 export const eventsHomeQuery = () => queryOptions({ queryKey: eventsHomeKey, queryFn: () => getEvents({ limit: 5 }) });
 
+/** The events list's pages; the server decides their size. */
+export const eventsQuery = () =>
+  infiniteQueryOptions({
+    queryKey: eventsKey,
+    queryFn: ({ pageParam }) => getEvents({ cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey(eventId), queryFn: () => getEvent(eventId) });
+
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
 
@@ -156,3 +173,6 @@ export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: 
 
 export const directoryBodyQuery = (bodyId: string) =>
   queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });
+/** A body's memorials in the server's order, for the list and each memorial's page. */
+export const bodyMemorialsQuery = (bodyId: string) =>
+  queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
+import { DateTimeDialogHost } from '@/components/DateTimeDialogHost';
 import { StartupSpinner } from '@/components/StartupSpinner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { useLodgeFonts } from '@/lib/fonts';
@@ -63,6 +64,7 @@ export default function RootLayout() {
           <RootNavigation />
         </AuthProvider>
       </ThemeProvider>
+      <DateTimeDialogHost />
       <AlertHost />
     </SafeAreaProvider>
   );

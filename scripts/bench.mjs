@@ -16,9 +16,11 @@ import { gzipSync } from 'node:zlib';
 
 import { register } from 'tsx/cjs/api';
 
+import { benchLodgeProfile } from './bench-admin.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
+import { benchEventsList } from './bench-events.mjs';
 import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
@@ -265,6 +267,8 @@ const MEASUREMENTS = [
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
+  { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
+  { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
 ];
 

@@ -26,7 +26,7 @@ import {
   type GroupRecord,
   type GroupStore,
 } from '../groups';
-import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
+import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
 import type { Member } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
@@ -182,18 +182,15 @@ function knownGroup(store: GroupStore, id: string): GroupRecord {
   return group;
 }
 
-async function storePhoto(view: View, member: Member, file: string | File | null): Promise<string | null> {
+/** A form's photo into the media store: images only, within the photo limit. */
+export async function storePhoto(
+  view: Pick<View, 'state' | 'origin'>,
+  member: Member,
+  file: string | File | null,
+): Promise<string | null> {
   if (file === null) return null;
   if (typeof file === 'string') throw apiError(400, 'invalid_request');
-  if (!file.type.startsWith('image/') || !isMediaContentType(file.type)) throw apiError(400, 'invalid_content_type');
-  if (file.size > MEDIA_LIMITS.IMAGE) throw apiError(400, 'too_large');
-  const blob = storeBlob(view.state, {
-    bytes: new Uint8Array(await file.arrayBuffer()),
-    contentType: file.type,
-    filename: file.name || 'photo.jpg',
-    ownerId: member.id,
-  });
-  return blobUrl(view.origin, blob);
+  return storeFormPhoto(view.state, view.origin, member.id, file);
 }
 
 /** The group's admins alone; everyone else is refused. */

@@ -286,6 +286,9 @@ function managed(): ManagedRecord[] {
   return [
     { personId: ANN, bodyId: harbourLight, isAdmin: true },
     { personId: ANN, bodyId: hudsonChapter, isAdmin: false },
+    // Bodies without posts, so the feed's rights stay as they were: memorials and profiles only.
+    { personId: ANN, bodyId: stAldhelm, isAdmin: true },
+    { personId: ANN, bodyId: millbrookValley, isAdmin: true },
     { personId: hollis, bodyId: harbourLight, isAdmin: true },
     { personId: oren, bodyId: hudsonChapter, isAdmin: true },
   ];

@@ -4,6 +4,7 @@
  * built fresh on every call; alerts count back from the server's start, events forward.
  */
 import type { BirthdayRecord, EpisodeRecord, EventRecord, HomeSeed, NotificationRecord } from '../community';
+import { answersFrom, EVENT_DEFAULTS, eventCases } from './events';
 import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS } from './accounts';
 import { FEED_BODIES, FEED_CASES, FEED_PEOPLE } from './feed';
@@ -66,12 +67,9 @@ function events(startedAt: number): EventRecord[] {
     return day.getTime();
   };
   const { harbourLight, quarryHill, hudsonChapter, stAldhelm } = FEED_BODIES;
-  const event = (fields: Omit<EventRecord, 'status' | 'isPublic' | 'rsvpCount'> & Partial<EventRecord>): EventRecord => ({
-    status: 'SCHEDULED',
-    isPublic: false,
-    rsvpCount: 0,
-    ...fields,
-  });
+  const event = (
+    fields: Pick<EventRecord, 'id' | 'title' | 'startAt' | 'location' | 'bodyId'> & Partial<EventRecord>,
+  ): EventRecord => ({ ...EVENT_DEFAULTS, rsvps: [], ...fields });
   return [
     event({
       id: HOME_EVENTS.cancelledFirst,
@@ -80,7 +78,7 @@ function events(startedAt: number): EventRecord[] {
       location: 'Harbour Light Hall',
       bodyId: harbourLight,
       status: 'CANCELLED',
-      rsvpCount: 4,
+      rsvps: answersFrom(4),
     }),
     event({
       id: HOME_EVENTS.cancelledSecond,
@@ -96,7 +94,7 @@ function events(startedAt: number): EventRecord[] {
       startAt: on(3, 19),
       location: 'Harbour Light Hall',
       bodyId: harbourLight,
-      rsvpCount: 12,
+      rsvps: answersFrom(12),
     }),
     event({
       id: HOME_EVENTS.publicNoBody,
@@ -105,7 +103,7 @@ function events(startedAt: number): EventRecord[] {
       location: 'Millbrook Fire Hall',
       bodyId: null,
       isPublic: true,
-      rsvpCount: 1,
+      rsvps: answersFrom(1),
     }),
     // Between the next-up event and the blood drive, so Ann's card still reads +2.
     event({
@@ -128,7 +126,7 @@ function events(startedAt: number): EventRecord[] {
       startAt: on(12, 19, 30),
       location: 'Hudson Masonic Temple',
       bodyId: hudsonChapter,
-      rsvpCount: 6,
+      rsvps: answersFrom(6),
     }),
     event({
       id: 'e-library-open',
@@ -146,6 +144,8 @@ function events(startedAt: number): EventRecord[] {
       bodyId: harbourLight,
       status: 'CANCELLED',
     }),
+    // The events screen's own cases, after the home screen's first five.
+    ...eventCases(on),
   ];
 }
 
@@ -162,14 +162,14 @@ function episodes(): EpisodeRecord[] {
   ];
 }
 
-/** Hollis's birthday is today and Miriam's Masonic anniversary tomorrow; nine in all, of which
- * the home card shows six. Calum's day is today though counted as a year off, and Desmond's is
+/** Hollis's birthday is today and Miriam's Masonic anniversary tomorrow; ten in all, of which
+ * the home card shows six. Calum's day is today though counted as tomorrow, and Desmond's is
  * counted as 0 days off but not today, as a server in another zone may answer. */
 function birthdays(): BirthdayRecord[] {
   const { hollis, miriam, teodor, desmond, priya, nameless, wren, calum } = FEED_PEOPLE;
   return [
     { userId: hollis, kind: 'BIRTHDAY', daysUntil: 0, years: null },
-    { userId: calum, kind: 'BIRTHDAY', daysUntil: 365, isToday: true, years: null },
+    { userId: calum, kind: 'BIRTHDAY', daysUntil: 1, isToday: true, years: null },
     { userId: desmond, kind: 'MASONIC', daysUntil: 0, isToday: false, years: 1 },
     { userId: miriam, kind: 'MASONIC', daysUntil: 1, years: 25 },
     { userId: BRAM, kind: 'BIRTHDAY', daysUntil: 3, years: null },
@@ -177,6 +177,8 @@ function birthdays(): BirthdayRecord[] {
     { userId: priya, kind: 'MASONIC', daysUntil: 12, years: 40 },
     { userId: teodor, kind: 'BIRTHDAY', daysUntil: 20, years: null },
     { userId: wren, kind: 'MASONIC', daysUntil: 27, years: 33 },
+    // Teodor's anniversary in the same week as his birthday, without its years.
+    { userId: teodor, kind: 'MASONIC', daysUntil: 21, years: null },
   ];
 }
 

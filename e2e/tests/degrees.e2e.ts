@@ -228,14 +228,14 @@ describe('the candidate form', () => {
     assert.equal(await isOff(page, 'Add'), true, 'spaces turned Add on');
 
     await control.clearLog();
-    await nameField(page).fill('Q');
+    await nameField(page).fill('7');
     await page.waitForFunction(() => !document.querySelector('[aria-label="Searching"]'));
     await page.waitForTimeout(300);
     assert.equal(await text(page, NO_MATCH_HINT).count(), 0, 'a one-letter term showed the hint');
     assert.equal(await page.getByRole('button', { name: /^Select / }).count(), 0);
-    await nameField(page).fill(' Qz ');
+    await nameField(page).fill(' 7z ');
     await text(page, NO_MATCH_HINT).waitFor();
-    assert.deepEqual(await memberSearches(control), ['?q=Q&limit=12', '?q=Qz&limit=12']);
+    assert.deepEqual(await memberSearches(control), ['?q=7&limit=12', '?q=7z&limit=12']);
 
     await button(page, 'Cancel').click();
     assert.equal(await nameField(page).count(), 0);

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { bodyKindLabel } from './schedule';
 
 export const NO_BODIES_TEXT = "You're not an active member of any lodge or body yet.";
-const EVENTS_ROUTE = '/events' as Href;
+const EVENTS_ROUTE = '/events';
 
 const keyOf = (body: BodySummary) => body.id;
 

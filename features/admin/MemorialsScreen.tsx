@@ -1,0 +1,102 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyState } from '@/components/EmptyState';
+import { ErrorState } from '@/components/ErrorState';
+import type { Memorial } from '@/lib/api/lodge-admin';
+import { timeAgo } from '@/lib/format';
+import { bodyMemorialsQuery } from '@/lib/query-keys';
+import { colors, spacing, typography } from '@/lib/theme';
+import { AdminTopBar, adminStyles, BackLink, backToDashboard, Spinner } from './AdminParts';
+import { EMPTY_DRAFT, groupMemorials } from './memorials';
+import { NewMemorialModal } from './NewMemorialModal';
+
+function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () => void }) {
+  const age = `Draped ${timeAgo(memorial.createdAt)}`;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={memorial.memberName} onPress={onPress} style={styles.row}>
+      <View style={styles.grow}>
+        <Text style={typography.body}>{memorial.memberName}</Text>
+        <Text style={typography.meta}>{age}</Text>
+      </View>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A body's memorials, active first; "+ New" opens the sheet in every state. */
+export function MemorialsScreen({ bodyId }: { bodyId: string }) {
+  const router = useRouter();
+  const query = useQuery(bodyMemorialsQuery(bodyId));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [draft, setDraft] = useState(EMPTY_DRAFT);
+
+  const open = (memorialId: string) =>
+    router.push({ pathname: '/admin/[bodyId]/memorials/[memorialId]', params: { bodyId, memorialId } });
+
+  let content;
+  if (query.isError) content = <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
+  else if (query.isPending) content = <Spinner />;
+  else {
+    const { active, concluded } = groupMemorials(query.data);
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text role="heading" style={adminStyles.heading}>
+          Active
+        </Text>
+        {active.length === 0 ? <EmptyState message="No active memorials." /> : null}
+        {active.map((memorial) => (
+          <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
+        ))}
+        {concluded.length > 0 ? (
+          <Text role="heading" style={adminStyles.heading}>
+            Concluded
+          </Text>
+        ) : null}
+        {concluded.map((memorial) => (
+          <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={adminStyles.screen}>
+      <AdminTopBar
+        back={<BackLink label="Admin" onPress={() => backToDashboard(router, bodyId)} />}
+        title="In Memoriam"
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="+ New" onPress={() => setSheetOpen(true)} hitSlop={8}>
+            <Text style={typography.action}>+ New</Text>
+          </Pressable>
+        }
+      />
+      {content}
+      <NewMemorialModal
+        bodyId={bodyId}
+        visible={sheetOpen}
+        draft={draft}
+        onDraftChange={setDraft}
+        onClose={() => setSheetOpen(false)}
+        onCreated={open}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  grow: { flex: 1 },
+  chevron: { ...typography.title, color: colors.textMuted },
+});

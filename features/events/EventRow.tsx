@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableScale } from '@/components/PressableScale';
+import type { EventSummary } from '@/lib/api/events';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { eventRowLine, responsesText } from './event-rows';
+
+type Props = { event: EventSummary; onOpen: (eventId: string) => void };
+
+/** One coming event; its status is not shown here. */
+export const EventRow = memo(function EventRow({ event, onOpen }: Props) {
+  return (
+    <PressableScale
+      accessibilityRole="button"
+      accessibilityLabel={event.title}
+      onPress={() => onOpen(event.id)}
+      scaleTo={0.98}
+      style={styles.card}
+    >
+      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.line}>{eventRowLine(event)}</Text>
+      <Text style={styles.count}>{responsesText(event._count.rsvps)}</Text>
+    </PressableScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    gap: spacing.xs,
+  },
+  title: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.foreground },
+  line: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
+  count: { fontFamily: typefaces.body, fontSize: 13, color: colors.textMuted },
+});

@@ -1,0 +1,22 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/lib/theme';
+
+/** Only a notification's target: it leaves the events screen's birthdays in its place. */
+export default function BirthdaysScreen() {
+  const router = useRouter();
+  useEffect(() => {
+    router.replace({ pathname: '/events', params: { section: 'birthdays' } });
+  }, [router]);
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

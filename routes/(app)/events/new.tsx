@@ -1,0 +1,3 @@
+import { NewEventScreen } from '@/features/events/NewEventScreen';
+
+export default NewEventScreen;
