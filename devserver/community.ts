@@ -7,7 +7,8 @@
 import type { MemberSummary } from './records';
 import { seedDirectoryMemberships, seedDirectoryPeople } from './seed/directory';
 import { benchPosts, seedCommunity } from './seed/feed';
-import { seedHome } from './seed/home';
+import { DEMO_ACCOUNTS } from './seed/accounts';
+import { benchAlerts, seedHome } from './seed/home';
 import type { DevState } from './state';
 
 /** Seed times count back (and events forward) from here, so they stay put across resets. */
@@ -169,6 +170,12 @@ export function benchFeedSize(): number {
   return text && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** ORRELMEAD_BENCH_ALERTS=1000 gives the demo member that many more alerts, after every reset. */
+export function benchAlertsSize(): number {
+  const text = process.env.ORRELMEAD_BENCH_ALERTS;
+  return text && /^\d+$/.test(text) ? Number(text) : 0;
+}
+
 const stores = new WeakMap<DevState, CommunityStore>();
 
 export function communityOf(state: DevState): CommunityStore {
@@ -188,6 +195,7 @@ export function communityOf(state: DevState): CommunityStore {
       nextNumber: 1,
     };
     setFeedPosts(store, benchFeedSize(), seed.posts);
+    store.notifications.push(...benchAlerts(DEMO_ACCOUNTS.member.id, benchAlertsSize(), SERVER_STARTED_AT));
     stores.set(state, store);
   }
   return store;

@@ -5,7 +5,7 @@
  */
 import { FIXTURE_MEDIA, withOrigin, type FixtureMediaName } from './fixtures';
 import { toMemberSummary, type MemberSummary } from './records';
-import { benchInboxThreads, benchThread, seedMessaging, type SeedThread } from './seed/messages';
+import { benchInboxThreads, benchThread, seedMessaging, unreadThreads, type SeedThread } from './seed/messages';
 import type { DevState } from './state';
 
 export type MessageMediaType = 'TEXT' | 'IMAGE' | 'AUDIO' | 'VIDEO';
@@ -119,6 +119,14 @@ export function benchMessagesFromEnv(): number {
 /** How many extra inbox conversations the environment asks for, or 0. */
 export function benchConversationsFromEnv(): number {
   return countSetting(BENCH_CONVERSATIONS_ENV, process.env.ORRELMEAD_BENCH_CONVERSATIONS);
+}
+
+/** Gives the member `count` more conversations, each with a message they have not read. */
+export function addUnreadConversations(state: DevState, memberId: string, count: number): void {
+  const store = messagingOf(state);
+  const first = store.nextNumber;
+  store.nextNumber += count;
+  for (const thread of unreadThreads(memberId, count, first, Date.now())) addThread(store, thread);
 }
 
 /** Adds `count` more conversations to the demo member's inbox, until the next reset. */

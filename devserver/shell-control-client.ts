@@ -21,3 +21,15 @@ export async function setAccess(baseUrl: string, memberId: string, rights: Parti
 export async function setBenchAnnouncements(baseUrl: string, memberId: string, count: number): Promise<number> {
   return (await post<{ announcements: number }>(baseUrl, 'bench-announcements', { memberId, count })).announcements;
 }
+
+export type NewAlert = { title: string; body?: string; linkUrl?: string; isRead?: boolean };
+
+/** A new alert, newest of the member's list; unread unless `isRead`. */
+export async function addAlert(baseUrl: string, memberId: string, alert: NewAlert): Promise<string> {
+  return (await post<{ id: string }>(baseUrl, 'alerts', { memberId, ...alert })).id;
+}
+
+/** `count` more conversations of the member, each with a message they have not read. */
+export async function addUnreadConversations(baseUrl: string, memberId: string, count: number): Promise<void> {
+  await post(baseUrl, 'unread-conversations', { memberId, count });
+}

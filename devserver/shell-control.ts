@@ -1,16 +1,30 @@
-/** Control calls of the shell's data: verifying a sign-up, delivering an announcement, setting a
- * member's site rights, and a long inbox for measuring. */
+/** Control calls of the shell's data: verifying a sign-up, delivering an announcement or an alert,
+ * setting a member's site rights, unread conversations for the tab bar, and a long inbox for measuring. */
 import type { Hono } from 'hono';
 
 import type { AppEnv, DevContext } from './context';
 import { apiError, readJson, textField } from './context';
+import { communityOf, nextId } from './community';
+import { addUnreadConversations } from './messaging';
 import { benchAnnouncements } from './seed/shell';
 import { accessOf, announcementsOf, nextShellId, shellOf, type AccessRecord } from './shell';
 
 const MAX_BENCH_ANNOUNCEMENTS = 100_000;
+const MAX_UNREAD_CONVERSATIONS = 1_000;
 const ACCESS_FIELDS = ['moderation', 'siteAdmin', 'contentAccess', 'superAdmin'] as const;
 
 export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  /** A known member's id and a whole `count` within the bounds. */
+  const memberAndCount = (body: Record<string, unknown>, min: number, max: number) => {
+    const memberId = textField(body, 'memberId') ?? '';
+    const count = body.count;
+    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < min || count > max) {
+      throw apiError(400, 'invalid_request');
+    }
+    return { memberId, count };
+  };
+
   app.post('/__control/verify-email', async (c) => {
     const member = ctx.state.findMemberByEmail(textField(await readJson(c), 'email') ?? '');
     if (!member) throw apiError(404, 'not_found');
@@ -38,6 +52,35 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
     return c.json({ id: entry.id });
   });
 
+  // Arrives newest of the member's alerts, unread unless told otherwise.
+  app.post('/__control/alerts', async (c) => {
+    const body = await readJson(c);
+    const memberId = textField(body, 'memberId') ?? '';
+    const title = textField(body, 'title');
+    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (title === undefined || (body.isRead !== undefined && typeof body.isRead !== 'boolean')) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = communityOf(ctx.state);
+    const alert = {
+      id: nextId(store, 'n'),
+      memberId,
+      title,
+      body: textField(body, 'body') ?? null,
+      isRead: body.isRead === true,
+      createdAt: Date.now(),
+      linkUrl: textField(body, 'linkUrl') ?? null,
+    };
+    store.notifications.unshift(alert);
+    return c.json({ id: alert.id });
+  });
+
+  app.post('/__control/unread-conversations', async (c) => {
+    const { memberId, count } = memberAndCount(await readJson(c), 1, MAX_UNREAD_CONVERSATIONS);
+    addUnreadConversations(ctx.state, memberId, count);
+    return c.json({ added: count });
+  });
+
   // Fields left out keep their value.
   app.post('/__control/access', async (c) => {
     const body = await readJson(c);
@@ -56,13 +99,7 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
   });
 
   app.post('/__control/bench-announcements', async (c) => {
-    const body = await readJson(c);
-    const memberId = textField(body, 'memberId') ?? '';
-    const count = body.count;
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_ANNOUNCEMENTS) {
-      throw apiError(400, 'invalid_request');
-    }
+    const { memberId, count } = memberAndCount(await readJson(c), 0, MAX_BENCH_ANNOUNCEMENTS);
     const store = shellOf(ctx.state);
     store.announcements = [
       ...store.announcements.filter((entry) => entry.memberId !== memberId),

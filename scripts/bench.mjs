@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/cjs/api';
 
 import { benchLodgeProfile } from './bench-admin.mjs';
+import { benchAlertsInbox } from './bench-alerts.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
@@ -269,6 +270,7 @@ const MEASUREMENTS = [
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
   { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
+  { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
 ];
 

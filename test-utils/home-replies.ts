@@ -14,6 +14,7 @@ export function homeReply(url: string, replies: HomeReplies = {}): unknown {
     return typeof feed === 'function' ? feed(searchParams.get('cursor')) : feed;
   }
   if (path === '/notifications') return { notifications: [] };
+  if (path === '/conversations') return { conversations: [] };
   if (path === '/lodge-admin/bodies') return { bodies: [] };
   if (path === '/events/my-bodies') return { bodies: [] };
   if (path === '/events') return { events: [], nextCursor: null };

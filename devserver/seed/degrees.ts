@@ -51,6 +51,8 @@ export type DegreeSeed = {
 export const DEGREE_BODIES = {
   /** Ann plans its nights but is not one of its members. */
   kingsbridge: 'b-kingsbridge',
+  /** Ann neither belongs to it nor manages it. */
+  ashgrove: 'b-ashgrove',
 } as const;
 
 
@@ -74,8 +76,8 @@ export const DEGREE_CASES = {
   quarryMaster: 'd-qh-master-mason',
   /** Hudson Valley Chapter, not a lodge: a named special degree. */
   chapterSpecial: 'd-hv-mark-master',
-  /** St. Aldhelm, of which Ann is no member. */
-  outsider: 'd-sa-master-mason',
+  /** Ashgrove, which Ann neither belongs to nor manages. */
+  outsider: 'd-ag-master-mason',
   /** Kingsbridge, which Ann manages without belonging to it. */
   managedOutsider: 'd-kb-fellowcraft',
 } as const;
@@ -108,7 +110,10 @@ export function eveningAt(startedAt: number, days: number, hour = 19, minute = 3
 }
 
 export function degreeBodies(): BodyRecord[] {
-  return [{ id: DEGREE_BODIES.kingsbridge, name: 'Kingsbridge Lodge No. 402', type: 'LODGE' }];
+  return [
+    { id: DEGREE_BODIES.kingsbridge, name: 'Kingsbridge Lodge No. 402', type: 'LODGE' },
+    { id: DEGREE_BODIES.ashgrove, name: 'Ashgrove Lodge No. 77', type: 'LODGE' },
+  ];
 }
 
 export const HALL = 'Harbour Light Hall';
@@ -119,7 +124,7 @@ export function seedDegrees(startedAt: number): DegreeSeed {
   const hl = FEED_BODIES.harbourLight;
   const qh = FEED_BODIES.quarryHill;
   const hv = FEED_BODIES.hudsonChapter;
-  const sa = FEED_BODIES.stAldhelm;
+  const ag = DEGREE_BODIES.ashgrove;
   const kb = DEGREE_BODIES.kingsbridge;
   const c = DEGREE_CASES;
   const at = (days: number) => eveningAt(startedAt, days);
@@ -163,7 +168,7 @@ export function seedDegrees(startedAt: number): DegreeSeed {
       night(c.quarryEntered, qh, 'ENTERED_APPRENTICE', -15, { location: 'Quarry Hill Temple' }),
       night(c.quarryMaster, qh, 'MASTER_MASON', -45, { location: 'Quarry Hill Temple' }),
       night(c.chapterSpecial, hv, 'SPECIAL', 17, { specialName: 'Mark Master Degree', location: 'Hudson Valley Masonic Center' }),
-      night(c.outsider, sa, 'MASTER_MASON', 20, { location: 'St. Aldhelm Temple', notes: 'For the lodge only.', visibility: 'PUBLIC' }),
+      night(c.outsider, ag, 'MASTER_MASON', 20, { location: 'Ashgrove Temple', notes: 'For the lodge only.', visibility: 'PUBLIC' }),
       night(c.managedOutsider, kb, 'FELLOWCRAFT', 12, { location: 'Kingsbridge Temple', notes: 'Not shown to managers from outside.' }),
     ],
     roles: [
@@ -178,13 +183,13 @@ export function seedDegrees(startedAt: number): DegreeSeed {
       role('r-qh-ea-wm', qh, 'ENTERED_APPRENTICE', 'DEGREE_PART', 'Worshipful Master', 1),
       role('r-qh-ea-jd', qh, 'ENTERED_APPRENTICE', 'DEGREE_PART', 'Junior Deacon', 2),
       role('r-hv-special-hp', hv, 'SPECIAL', 'DEGREE_PART', 'High Priest', 1),
-      role('r-sa-mm-wm', sa, 'MASTER_MASON', 'DEGREE_PART', 'Worshipful Master', 1),
+      role('r-ag-mm-wm', ag, 'MASTER_MASON', 'DEGREE_PART', 'Worshipful Master', 1),
     ],
     candidates: [
       { id: 'dc-hl-mm-bram', eventId: c.masterMason, name: 'Bro. Bram Osei', userId: DEMO_ACCOUNTS.secondMember.id },
       { id: 'dc-hl-mm-ellis', eventId: c.masterMason, name: TYPED_CANDIDATE, userId: null },
       { id: 'dc-qh-ea-typed', eventId: c.quarryEntered, name: 'Rowan Tate', userId: null },
-      { id: 'dc-sa-mm', eventId: c.outsider, name: 'Hidden Candidate', userId: null },
+      { id: 'dc-ag-mm', eventId: c.outsider, name: 'Hidden Candidate', userId: null },
       { id: 'dc-kb-fc', eventId: c.managedOutsider, name: 'Hidden Candidate', userId: null },
     ],
     assignments: [
@@ -192,7 +197,7 @@ export function seedDegrees(startedAt: number): DegreeSeed {
       { eventId: c.masterMason, roleId: 'r-hl-mm-kings', name: TYPED_PART_HOLDER, userId: null },
       { eventId: c.enteredApprentice, roleId: 'r-hl-ea-wm', name: 'Wor. Bro. Hollis Grant, PM', userId: FEED_PEOPLE.hollis },
       { eventId: c.quarryEntered, roleId: 'r-qh-ea-wm', name: 'Bro. Teodor Vance Jr.', userId: FEED_PEOPLE.teodor },
-      { eventId: c.outsider, roleId: 'r-sa-mm-wm', name: 'R.W. Wren Holloway, PDDGM', userId: FEED_PEOPLE.wren },
+      { eventId: c.outsider, roleId: 'r-ag-mm-wm', name: 'R.W. Wren Holloway, PDDGM', userId: FEED_PEOPLE.wren },
     ],
   };
 }

@@ -6,7 +6,7 @@
 import type { BirthdayRecord, EpisodeRecord, EventRecord, HomeSeed, NotificationRecord } from '../community';
 import { answersFrom, EVENT_DEFAULTS, eventCases } from './events';
 import { demoPhoto } from '../demo-photos';
-import { DEMO_ACCOUNTS } from './accounts';
+import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from './accounts';
 import { FEED_BODIES, FEED_CASES, FEED_PEOPLE } from './feed';
 
 const ANN = DEMO_ACCOUNTS.member.id;
@@ -27,6 +27,15 @@ export const HOME_EVENTS = {
   /** Neither a host nor a location: the date line stands alone. The next one up for Cora. */
   noHostOrPlace: 'e-study-circle',
   tableLodge: 'e-table-lodge',
+} as const;
+
+/** Read alerts of the demo member, one per kind of link the alerts inbox meets. */
+export const ALERT_LINKS = {
+  conversation: { id: 'n-ann-message', title: 'Edda Marsh wrote in Lodge of Instruction', linkUrl: `/messages/${DEMO_CONVERSATIONS.namedGroup.id}` },
+  feed: { id: 'n-ann-feed', title: 'New posts in the community', linkUrl: '/feed' },
+  alerts: { id: 'n-ann-alerts', title: 'Your alerts have a new look', linkUrl: '/notifications' },
+  webAddress: { id: 'n-ann-web', title: 'Read the Grand Lodge newsletter', linkUrl: 'https://example.org/newsletter' },
+  unknownPath: { id: 'n-ann-unknown', title: 'The lodge picnic is on', linkUrl: '/lodge-picnic' },
 } as const;
 
 function notifications(startedAt: number): NotificationRecord[] {
@@ -55,8 +64,22 @@ function notifications(startedAt: number): NotificationRecord[] {
     alert('n-ann-birthday', 600, true, 'Hollis Grant has a birthday today', null, '/birthdays'),
     alert('n-ann-friend', 1440, true, 'Wren Holloway accepted your friend request', null, `/members/${FEED_PEOPLE.wren}`),
     alert('n-ann-welcome', 4320, true, 'Welcome to the community', 'Your profile is ready.', null),
+    ...Object.values(ALERT_LINKS).map((entry, index) => alert(entry.id, 5000 + index * 60, true, entry.title, null, entry.linkUrl)),
     ...many,
   ];
+}
+
+/** The benchmark's long alerts list: `count` alerts of the member, a minute apart, every tenth unread. */
+export function benchAlerts(memberId: string, count: number, startedAt: number): NotificationRecord[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `n-bench-${String(index + 1).padStart(5, '0')}`,
+    memberId,
+    title: `Bench alert ${index + 1}`,
+    body: 'Something in your lodge needs a look.',
+    isRead: index % 10 !== 0,
+    createdAt: startedAt - (index + 1) * MINUTE,
+    linkUrl: '/feed',
+  }));
 }
 
 function events(startedAt: number): EventRecord[] {

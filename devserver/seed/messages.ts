@@ -511,3 +511,18 @@ export function benchInboxThreads(now: number, count: number): SeedThread[] {
     };
   });
 }
+
+/** `count` named groups of the member and Noel, each with one message from Noel that the member
+ * has not read; numbered from `first` so that later calls add rather than replace. */
+export function unreadThreads(memberId: string, count: number, first: number, now: number): SeedThread[] {
+  return Array.from({ length: count }, (_, i) => {
+    const number = String(first + i).padStart(4, '0');
+    const at = now - i * SECOND;
+    return {
+      conversation: { id: `c-unread-${number}`, kind: 'group', name: `Unread Circle ${number}`, participantIds: [memberId, NOEL] },
+      createdAt: iso(at - MINUTE),
+      messages: messagesOf(`m-unread${number}`, [say(NOEL, BENCH_LINES[i % BENCH_LINES.length])], [at]),
+      lastRead: { [NOEL]: iso(at) },
+    };
+  });
+}

@@ -48,13 +48,18 @@ export async function signInAs(page: Page, baseUrl: string, account: DemoAccount
  * reopened; the query cache refetches on the return.
  */
 export async function hideAndShowPage(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    // Source text rather than a function: the test compiler's helpers don't exist in the page.
-    await page.evaluate(`(() => {
-      const state = ${JSON.stringify(state)};
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
-      Object.defineProperty(document, 'hidden', { configurable: true, get() { return state === 'hidden'; } });
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
-  }
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+}
+
+/** Hides the page, or shows it again, as a phone does when the app is left or reopened. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  const state = visible ? 'visible' : 'hidden';
+  // Source text rather than a function: the test compiler's helpers don't exist in the page.
+  await page.evaluate(`(() => {
+    const state = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return state === 'hidden'; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
 }

@@ -137,7 +137,7 @@ describe("a body's schedule", () => {
 describe('a night that is not shown to the viewer', () => {
   for (const [name, id, bodyId, bodyName] of [
     ['a body Ann manages without belonging to it', DEGREE_CASES.managedOutsider, DEGREE_BODIES.kingsbridge, 'Kingsbridge Lodge No. 402'],
-    ['a body Ann does not belong to', DEGREE_CASES.outsider, FEED_BODIES.stAldhelm, 'St. Aldhelm Lodge No. 9'],
+    ['a body Ann does not belong to', DEGREE_CASES.outsider, DEGREE_BODIES.ashgrove, 'Ashgrove Lodge No. 77'],
   ] as const) {
     app.test(`of ${name} shows only the notice, and back goes back`, async ({ page, baseUrl }) => {
       await openSchedule(page, baseUrl, bodyId);

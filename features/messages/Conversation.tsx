@@ -1,4 +1,4 @@
-import { useIsFocused, useRouter, type Href } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,13 +27,14 @@ import { MessageSheet } from './MessageSheet';
 import { ConversationHeader } from './ConversationHeader';
 import { EmojiPickerSheet } from './EmojiPickerSheet';
 import { ErrorState } from '@/components/ErrorState';
+import { openRoute } from '@/features/shell/open-route';
 import { GifPickerSheet } from './GifPickerSheet';
 import { MessageThread } from './MessageThread';
 import { RecordingRow } from './RecordingRow';
 import { ShareMediaSheet, type ShareMediaChoice } from './ShareMediaSheet';
 import { StagedAttachment } from './StagedAttachment';
 
-const INBOX_ROUTE = '/messages' as Href;
+const INBOX_ROUTE = '/messages';
 const NOBODY: readonly Participant[] = [];
 
 type Props = { conversationId: string; titleHint?: string };
@@ -69,7 +70,7 @@ export function Conversation({ conversationId, titleHint }: Props) {
   const online = !group && isMemberOnline(lastSeenOf(peer));
   const items = useMemo(() => [...thread, ...queue].reverse(), [thread, queue]);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(INBOX_ROUTE));
+  const goBack = () => (router.canGoBack() ? router.back() : openRoute(router, INBOX_ROUTE));
 
   const loadOlder = () => {
     if (messages.hasNextPage && !messages.isFetching && !messages.isError) void messages.fetchNextPage();
@@ -180,7 +181,7 @@ export function Conversation({ conversationId, titleHint }: Props) {
         member={memberForActions}
         visible={memberForActions !== null}
         onClose={() => setMemberForActions(null)}
-        onBlocked={() => router.replace(INBOX_ROUTE)}
+        onBlocked={() => openRoute(router, INBOX_ROUTE)}
       />
     </KeyboardAvoidingView>
   );

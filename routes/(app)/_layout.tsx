@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { AuthenticatedLayout } from '@/features/shell/AuthenticatedLayout';
 
-export default function SignedInLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default AuthenticatedLayout;

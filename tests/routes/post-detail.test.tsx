@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { formParts, installPhoneFormData } from '@/test-utils/form-parts';
+import { festivePost } from '@/test-utils/sample-post';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 jest.mock('expo-image-picker', () => ({
@@ -13,15 +14,7 @@ installPhoneFormData();
 const store = memoryStore();
 
 const detail = {
-  post: {
-    id: 'p1',
-    author: { id: 'u-hollis', name: 'Hollis Grant' },
-    content: 'What a festive board last night.',
-    imageUrls: [],
-    likes: [],
-    commentCount: 0,
-    createdAt: new Date().toISOString(),
-  },
+  post: festivePost(),
   comments: [
     { id: 'c1', author: { id: 'u-miriam', name: 'Miriam Ashdown' }, content: 'Wonderful evening.', createdAt: new Date().toISOString() },
     { id: 'c2', author: { id: 'u-bram', name: 'Bram Osei' }, content: 'Count me in.', createdAt: new Date().toISOString() },

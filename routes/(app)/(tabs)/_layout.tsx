@@ -1,12 +1,3 @@
-import { Tabs } from 'expo-router';
+import { TabsLayout } from '@/features/shell/TabsLayout';
 
-// The bar and the remaining tabs come later; until then it stays hidden.
-// Opens on Home even though Messages comes first in the bar's order.
-export default function TabsLayout() {
-  return (
-    <Tabs initialRouteName="index" screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="messages" />
-      <Tabs.Screen name="index" />
-    </Tabs>
-  );
-}
+export default TabsLayout;

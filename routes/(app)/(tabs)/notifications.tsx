@@ -1,0 +1,3 @@
+import { AlertsScreen } from '@/features/shell/AlertsScreen';
+
+export default AlertsScreen;
