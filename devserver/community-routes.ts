@@ -11,6 +11,7 @@ import { registerDemoPhotos } from './demo-photos';
 import * as degrees from './routes/degrees';
 import * as directory from './routes/directory';
 import * as events from './routes/events';
+import * as family from './routes/family';
 import * as feed from './routes/feed';
 import * as friends from './routes/friends';
 import * as groups from './routes/groups';
@@ -34,6 +35,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   friends,
   passport,
   degrees,
+  family,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -46,6 +48,8 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   degrees.registerControl(app, ctx);
   directory.registerControl(app, ctx);
   events.registerControl(app, ctx);
+  passport.registerControl(app, ctx);
+  friends.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

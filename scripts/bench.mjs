@@ -23,6 +23,7 @@ import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchEventsList } from './bench-events.mjs';
+import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
@@ -272,6 +273,7 @@ const MEASUREMENTS = [
   { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
+  { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
 ];
 
 function jsFiles(dir) {

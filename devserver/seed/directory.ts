@@ -110,6 +110,14 @@ export const DIRECTORY_CASES = {
   received: 'f-hollis-ann',
   /** Teodor and Ann: no friendship at all. */
   none: FEED_PEOPLE.teodor,
+  /** The member without a name asked Ann; unanswered. */
+  receivedNameless: 'f-quiet-ann',
+  /** Ann asked Oren; unanswered. */
+  sentSecond: 'f-ann-oren',
+  /** Priya and Ann are friends. */
+  friendsSecond: 'f-priya-ann',
+  /** Bram asked Desmond: Bram has sent a request and received none. */
+  sentByBram: 'f-bram-desmond',
   /** Ann's pending request to join Cedar Grove. */
   pendingJoin: 'jr-ann-cedar',
 } as const;
@@ -144,7 +152,7 @@ const FILLER_LODGES = [
 
 const { cedarGrove, ashford, greenMountain, bare, empty, commandery } = DIRECTORY_BODIES;
 const { harbourLight, quarryHill, hudsonChapter, eveningStar, stAldhelm, millbrookValley } = FEED_BODIES;
-const { hollis, calum, teodor, miriam } = FEED_PEOPLE;
+const { hollis, calum, teodor, miriam, nameless, oren, priya, desmond } = FEED_PEOPLE;
 const { yara, zeke, felix, nora } = DIRECTORY_PEOPLE;
 
 const NEW_YORK = 'Grand Lodge of New York';
@@ -312,12 +320,18 @@ export function seedJoinRequests(startedAt: number): JoinRequestRecord[] {
   return [{ id: DIRECTORY_CASES.pendingJoin, personId: ANN, bodyId: cedarGrove, createdAt: startedAt - 60 * MINUTE }];
 }
 
-/** Every friendship status as Ann sees it: friends, sent, received and (Teodor) none. */
+/** Every friendship status as Ann sees it: friends, sent, received and (Teodor) none; two of
+ * each for her friends list, one received from the member without a name. Bram has sent one and
+ * received none; Cora has nothing at all. The lists keep this order. */
 export function seedFriendships(): FriendshipRecord[] {
   return [
     { id: DIRECTORY_CASES.friends, requesterId: BRAM, recipientId: ANN, status: 'ACCEPTED' },
     { id: DIRECTORY_CASES.sent, requesterId: ANN, recipientId: miriam, status: 'PENDING' },
     { id: DIRECTORY_CASES.received, requesterId: hollis, recipientId: ANN, status: 'PENDING' },
+    { id: DIRECTORY_CASES.receivedNameless, requesterId: nameless, recipientId: ANN, status: 'PENDING' },
+    { id: DIRECTORY_CASES.sentSecond, requesterId: ANN, recipientId: oren, status: 'PENDING' },
+    { id: DIRECTORY_CASES.friendsSecond, requesterId: priya, recipientId: ANN, status: 'ACCEPTED' },
+    { id: DIRECTORY_CASES.sentByBram, requesterId: BRAM, recipientId: desmond, status: 'PENDING' },
   ];
 }
 

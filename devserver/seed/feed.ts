@@ -44,6 +44,8 @@ export const FEED_PEOPLE = {
   wren: 'u-wren',
   /** A member without a name: shown as "Member". */
   nameless: 'u-quiet',
+  /** "Grace Calder", Ann's daughter in the family links; the seventh name with "ra" in it. */
+  grace: 'u-grace',
 } as const;
 
 export const FEED_BODIES = {
@@ -132,7 +134,7 @@ export const REACTION_IDS = {
   compasses: 'r-compasses',
 } as const;
 
-const { hollis, miriam, teodor, desmond, priya, oren, calum, wren, nameless } = FEED_PEOPLE;
+const { hollis, miriam, teodor, desmond, priya, oren, calum, wren, nameless, grace } = FEED_PEOPLE;
 const { harbourLight, quarryHill, hudsonChapter, eveningStar, stAldhelm, millbrookValley } = FEED_BODIES;
 
 const MINUTE = 60_000;
@@ -235,6 +237,7 @@ function people(startedAt: number): PersonRecord[] {
       supporterTier: 'PATRON',
     }),
     person(startedAt, nameless, { city: 'Fishkill' }),
+    person(startedAt, grace, { name: 'Grace Calder', city: 'Millbrook', state: 'NY' }),
   ];
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 /** A titled card of a group tab. */
 export function TabCard({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
@@ -15,69 +15,8 @@ export function TabCard({ title, danger = false, children }: { title: string; da
   );
 }
 
-/** A coloured text button; `label` is what a screen reader hears when it differs from the text. */
-export function TextButton({
-  text,
-  onPress,
-  tone = 'action',
-  label = text,
-  disabled = false,
-}: {
-  text: string;
-  onPress: () => void;
-  tone?: 'action' | 'danger' | 'muted';
-  label?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <Text style={[styles.textButton, styles[tone], disabled && styles.off]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-/** A filled (or outlined) button that shows a spinner in its label's place while busy. */
-export function SolidButton({
-  label,
-  onPress,
-  disabled,
-  busy = false,
-  outline = false,
-  align = 'end',
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  busy?: boolean;
-  outline?: boolean;
-  align?: 'start' | 'end';
-}) {
-  const off = disabled || busy;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
-      disabled={off}
-      onPress={onPress}
-      style={[styles.solid, align === 'start' && styles.start, outline && styles.outline, off && styles.off]}
-    >
-      {busy ? (
-        <ActivityIndicator color={outline ? colors.action : colors.actionForeground} />
-      ) : (
-        <Text style={[styles.solidText, outline && styles.outlineText]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
+export { SolidButton } from '@/components/SolidButton';
+export { TextButton } from '@/components/TextButton';
 
 export const tabStyles = StyleSheet.create({
   card: {
@@ -111,25 +50,4 @@ const styles = StyleSheet.create({
   dangerCard: { borderColor: colors.danger },
   title: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.foreground },
   dangerText: { color: colors.danger },
-  textButton: { fontFamily: typefaces.bodyMedium, fontSize: 14 },
-  action: { color: colors.action },
-  danger: { color: colors.danger },
-  muted: { color: colors.textSecondary },
-  off: { opacity: 0.5 },
-  solid: {
-    alignSelf: 'flex-end',
-    minWidth: 96,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.md,
-    backgroundColor: colors.action,
-    borderWidth: 1,
-    borderColor: colors.action,
-  },
-  start: { alignSelf: 'flex-start' },
-  outline: { backgroundColor: fixedColors.transparent },
-  solidText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.actionForeground },
-  outlineText: { color: colors.action },
 });

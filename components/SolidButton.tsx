@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
+
+/** A filled (or outlined) button that shows a spinner in its label's place while busy. */
+export function SolidButton({
+  label,
+  onPress,
+  disabled,
+  busy = false,
+  outline = false,
+  align = 'end',
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  busy?: boolean;
+  outline?: boolean;
+  align?: 'start' | 'end';
+}) {
+  const off = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      disabled={off}
+      onPress={onPress}
+      style={[styles.solid, align === 'start' && styles.start, outline && styles.outline, off && styles.off]}
+    >
+      {busy ? (
+        <ActivityIndicator color={outline ? colors.action : colors.actionForeground} />
+      ) : (
+        <Text style={[styles.solidText, outline && styles.outlineText]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  off: { opacity: 0.5 },
+  solid: {
+    alignSelf: 'flex-end',
+    minWidth: 96,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colors.action,
+    borderWidth: 1,
+    borderColor: colors.action,
+  },
+  start: { alignSelf: 'flex-start' },
+  outline: { backgroundColor: fixedColors.transparent },
+  solidText: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.actionForeground },
+  outlineText: { color: colors.action },
+});

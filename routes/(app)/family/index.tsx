@@ -1,0 +1,3 @@
+import { FamilyScreen } from '@/features/directory/FamilyScreen';
+
+export default FamilyScreen;

@@ -1,0 +1,3 @@
+import { FriendsScreen } from '@/features/directory/FriendsScreen';
+
+export default FriendsScreen;

@@ -1,0 +1,3 @@
+import { PassportScreen } from '@/features/directory/PassportScreen';
+
+export default PassportScreen;
