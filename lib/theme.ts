@@ -109,6 +109,19 @@ export const typography: Record<Preset, TextStyle> = {
   meta: { fontFamily: typefaces.body, fontSize: 12, lineHeight: 17, color: colors.textMuted },
 };
 
+/** The boxed text input of the forms. */
+export const inputBox: TextStyle = {
+  backgroundColor: colors.surface,
+  borderRadius: radii.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.sm,
+  color: colors.foreground,
+  fontFamily: typefaces.body,
+  fontSize: 16,
+};
+
 /** A "#rgb" or "#rrggbb" colour with an alpha between 0 and 1, as "#rrggbbaa". */
 export function withAlpha(hex: string, alpha: number): string {
   let digits = hex.replace(/^#/, '');

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
+import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
 
 /** Back in the stack; opened by its address, to the body's dashboard. */
 export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: string) {
@@ -77,17 +77,7 @@ export function SendButton({ label, onPress, incomplete = false, busy = false, p
 export const adminStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   heading: { ...typography.label, textTransform: 'uppercase', marginTop: spacing.lg, marginBottom: spacing.sm },
-  input: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
-  },
+  input: inputBox,
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   label: { ...typography.label, marginBottom: spacing.xs },
 });

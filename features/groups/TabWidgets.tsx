@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, inputBox, radii, spacing, typefaces } from '@/lib/theme';
 
 /** A titled card of a group tab. */
 export function TabCard({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
@@ -31,17 +31,7 @@ export const tabStyles = StyleSheet.create({
   },
   muted: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
   body: { fontFamily: typefaces.body, fontSize: 15, lineHeight: 22, color: colors.foreground },
-  input: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    color: colors.foreground,
-    fontFamily: typefaces.body,
-    fontSize: 16,
-  },
+  input: inputBox,
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1, minWidth: 0 },
 });
