@@ -58,7 +58,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
           <DegreeButton
             label="Plan a degree"
             kind="primary"
-            onPress={() => router.push(formRoute('/degrees/body/[bodyId]/new', { bodyId }))}
+            onPress={() => router.push({ pathname: '/degrees/body/[bodyId]/new', params: { bodyId } })}
           />
         </View>
       ) : null}
