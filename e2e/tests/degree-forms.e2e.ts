@@ -255,6 +255,35 @@ describe('the role lists', () => {
     await heading(page, 'Degree Roles — Hudson Valley Chapter No. 31').waitFor();
   });
 
+  app.test('while a tab first loads only "Special" shows; a failed save keeps the row; Add keeps its label', async ({ page, baseUrl, control }) => {
+    await openSchedule(page, baseUrl, KB);
+    await control.delay({ method: 'GET', pathPrefix: `${DEGREES_API}/bodies/${KB}/roles`, ms: 800 });
+    await button(page, 'Manage roles').click();
+    await heading(page, 'Degree Roles').waitFor();
+    assert.equal(await button(page, '1st').count(), 0);
+    await button(page, 'Special').waitFor();
+    await heading(page, 'Degree Roles — Kingsbridge Lodge No. 402').waitFor();
+    await control.delay({ method: 'GET', pathPrefix: `${DEGREES_API}/bodies/${KB}/roles`, ms: 800 });
+    await button(page, '2nd').click();
+    await heading(page, 'Degree Roles').waitFor();
+    assert.equal(await button(page, '1st').count(), 0);
+    await button(page, 'Save Steward').waitFor();
+
+    await control.fail({ method: 'PATCH', pathPrefix: `${DEGREES_API}/roles/` });
+    await field(page, 'Title of Steward').fill('Steward (kept)');
+    await button(page, 'Save Steward').click();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    assert.equal(await field(page, 'Title of Steward').inputValue(), 'Steward (kept)');
+    assert.ok(!(await isOff(page, 'Save Steward')));
+
+    await control.delay({ method: 'POST', pathPrefix: `${DEGREES_API}/bodies/${KB}/roles`, ms: 800 });
+    await page.getByPlaceholder('Add a role, e.g. Marshal', { exact: true }).fill('Tyler');
+    await button(page, 'Add to 2nd roles').click();
+    assert.ok(await isOff(page, 'Add to 2nd roles'));
+    assert.equal(await button(page, 'Add to 2nd roles').innerText(), 'Add');
+    await button(page, 'Save Tyler').waitFor();
+  });
+
   app.test('a failed load makes the whole screen the error state', async ({ page, baseUrl, control }) => {
     await openSchedule(page, baseUrl, KB);
     await control.fail({ method: 'GET', pathPrefix: `${DEGREES_API}/bodies/${KB}/roles`, times: 2 });
