@@ -15,6 +15,7 @@ import {
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import {
+  benchFirstDegreeRoles,
   benchPastNights,
   seedDegrees,
   type DegreeEventRecord,
@@ -356,5 +357,17 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
     const seeded = store.events.filter((event) => !event.id.startsWith('d-bench-'));
     store.events = [...seeded, ...benchPastNights(SERVER_STARTED_AT, past)];
     return c.json({ past });
+  });
+
+  // Until the next reset: {"firstDegree": 300} gives Harbour Light that many more first-degree roles.
+  app.post('/__control/bench-degree-roles', async (c) => {
+    const count = (await readJson(c)).firstDegree;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_NIGHTS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = degreesOf(ctx.state);
+    const seeded = store.roles.filter((role) => !role.id.startsWith('r-bench-'));
+    store.roles = [...seeded, ...benchFirstDegreeRoles(count)];
+    return c.json({ firstDegree: count });
   });
 }

@@ -234,3 +234,15 @@ export function benchPastNights(startedAt: number, count: number): DegreeEventRe
     visibility: 'LODGE_ONLY',
   }));
 }
+
+/** `count` first-degree parts of Harbour Light, numbered from 1, after the seed's. */
+export function benchFirstDegreeRoles(count: number): DegreeRoleRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `r-bench-${i + 1}`,
+    bodyId: FEED_BODIES.harbourLight,
+    degree: 'ENTERED_APPRENTICE',
+    category: 'DEGREE_PART' as const,
+    title: `Bench Role ${String(i + 1).padStart(4, '0')}`,
+    order: 100 + i,
+  }));
+}
