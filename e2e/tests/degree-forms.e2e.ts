@@ -3,10 +3,10 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
-import { DEGREE_BODIES } from '../../devserver/seed/degrees';
+import { DEGREE_BODIES, DEGREE_CASES } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { callsTo, jsonBody } from '../support/control-log';
-import { button, DEGREES_API, flatText, heading, link, openSchedule, text } from '../support/degrees-screens';
+import { button, DEGREES_API, flatText, heading, link, openNight, openSchedule, text } from '../support/degrees-screens';
 import { pickDateTime } from '../support/events-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
@@ -103,6 +103,21 @@ describe('the planning and edit forms', () => {
     await page.waitForURL(/\/degrees\/d-new-\d+$/);
     const [sent] = await callsTo(control, 'POST', `${DEGREES_API}/bodies/${HV}`);
     assert.equal(jsonBody(sent).degree, 'SPECIAL');
+  });
+
+  app.test("another body's night is edited with the lodge's four choices; the server's refusal is the app-wide alert", async ({ page, baseUrl }) => {
+    await openNight(page, baseUrl, DEGREE_CASES.chapterSpecial);
+    await button(page, 'Edit degree').click();
+    await heading(page, 'Edit Degree').waitFor();
+    for (const label of ['1st — Entered Apprentice', '2nd — Fellowcraft', '3rd — Master Mason']) await button(page, label).waitFor();
+    assert.ok(await isOn(page, 'Special Degree'));
+    assert.equal(await field(page, 'Special degree name (only used for Special Degree)').inputValue(), 'Mark Master Degree');
+    await field(page, 'Notes (lodge members only)').waitFor();
+    await button(page, '1st — Entered Apprentice').click();
+    await button(page, 'Save').click();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    await heading(page, 'Edit Degree').waitFor();
+    assert.ok(await isOn(page, '1st — Entered Apprentice'));
   });
 
   app.test('a failed create keeps every input and enables Create again', async ({ page, baseUrl, control }) => {
