@@ -66,6 +66,8 @@ export const allFriendshipsKey = ['friendship'] as const;
 export const friendshipKey = (memberId: string) => ['friendship', memberId] as const;
 export const friendsKey = ['friends'] as const;
 export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] as const;
+/** The body record alone, apart from the body page's whole reply. */
+export const bodyDetailKey = (bodyId: string) => ['body-detail', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
 
@@ -177,6 +179,9 @@ export const friendsQuery = () => queryOptions({ queryKey: friendsKey, queryFn: 
 
 export const directoryBodyQuery = (bodyId: string) =>
   queryOptions({ queryKey: directoryBodyKey(bodyId), queryFn: () => getBodyDetail(bodyId) });
+
+export const bodyDetailQuery = (bodyId: string) =>
+  queryOptions({ queryKey: bodyDetailKey(bodyId), queryFn: async () => (await getBodyDetail(bodyId)).body });
 /** A body's memorials in the server's order, for the list and each memorial's page. */
 export const bodyMemorialsQuery = (bodyId: string) =>
   queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });

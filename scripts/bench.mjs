@@ -22,6 +22,7 @@ import { benchAlertsInbox } from './bench-alerts.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
+import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
 import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
@@ -269,6 +270,7 @@ const MEASUREMENTS = [
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
   { name: 'lodge dashboard (1,000 more members): navigation to first roster row', run: benchLodgeDashboard },
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
+  { name: 'degree roles (300 first-degree roles): navigation to first row', run: benchDegreeRoles },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
   { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },

@@ -15,6 +15,7 @@ import {
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import {
+  benchFirstDegreeRoles,
   benchPastNights,
   seedDegrees,
   type DegreeEventRecord,
@@ -23,6 +24,7 @@ import {
 } from '../seed/degrees';
 import type { DevState } from '../state';
 import { originOf } from './blob';
+import { wallClockInstant } from './events';
 import { summaryAt } from './feed';
 
 type DegreeStore = DegreeSeed & { nextNumber: number };
@@ -102,6 +104,52 @@ async function personChoice(view: View, c: ApiContext): Promise<PersonRecordRef>
   return { name, userId };
 }
 
+const DEGREES = ['ENTERED_APPRENTICE', 'FELLOWCRAFT', 'MASTER_MASON', 'SPECIAL'];
+const VISIBILITIES = ['LODGE_ONLY', 'PUBLIC'] as const;
+const CATEGORIES = ['DEGREE_PART', 'DRAMA_PART'] as const;
+
+/** The stations each degree's standard set adds, in order. */
+export const STANDARD_STATIONS: Record<string, string[]> = {
+  ENTERED_APPRENTICE: ['Worshipful Master', 'Senior Warden', 'Junior Warden', 'Senior Deacon', 'Junior Deacon', 'Chaplain', 'Tyler'],
+  FELLOWCRAFT: ['Worshipful Master', 'Senior Warden', 'Junior Warden', 'Senior Deacon', 'Junior Deacon', 'Middle Chamber Lecture'],
+  MASTER_MASON: ['Worshipful Master', 'Senior Warden', 'Junior Warden', 'Senior Deacon', 'Junior Deacon', 'Marshal'],
+  SPECIAL: [],
+};
+
+const isOneOf = <T extends string>(list: readonly T[], value: unknown): value is T => list.includes(value as T);
+
+/** The six fields of a night, stored as sent; a body that is not a lodge plans only named special nights. */
+async function nightInput(c: ApiContext, body: BodyRecord) {
+  const json = await readJson(c);
+  const text = (key: string) => {
+    const value = json[key];
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string') throw apiError(400, 'invalid_request');
+    return value;
+  };
+  const startAt = wallClockInstant(text('startAt'));
+  const { degree, visibility } = json;
+  if (startAt === null || !isOneOf(DEGREES, degree) || !isOneOf(VISIBILITIES, visibility)) throw apiError(400, 'invalid_request');
+  const specialName = text('specialName');
+  if (body.type !== 'LODGE' && (degree !== 'SPECIAL' || specialName.trim() === '')) throw apiError(400, 'invalid_request');
+  const orNull = (value: string) => (value === '' ? null : value);
+  return { degree, specialName: orNull(specialName), startAt, location: orNull(text('location')), notes: orNull(text('notes')), visibility };
+}
+
+/** A role's order: a whole number or left out; anything else is refused. */
+function roleOrder(json: Record<string, unknown>): number | null {
+  const order = json.order;
+  if (order === undefined || order === null) return null;
+  if (typeof order !== 'number' || !Number.isInteger(order)) throw apiError(400, 'invalid_request');
+  return order;
+}
+
+function roleTitle(json: Record<string, unknown>): string {
+  const title = textField(json, 'title');
+  if (title === undefined || title.trim() === '') throw apiError(400, 'invalid_request');
+  return title;
+}
+
 export function register(api: Api, ctx: DevContext): void {
   const viewOf = (c: ApiContext): View => ({
     state: ctx.state,
@@ -125,13 +173,102 @@ export function register(api: Api, ctx: DevContext): void {
     });
   });
 
+  const managedBody = (view: View, bodyId: string): BodyRecord => {
+    const body = bodyOf(view, bodyId);
+    if (!body) throw apiError(404, 'not_found');
+    requireManager(view, bodyId);
+    return body;
+  };
+
+  api.post('/degrees/bodies/:id', async (c) => {
+    const view = viewOf(c);
+    const bodyId = c.req.param('id');
+    const body = managedBody(view, bodyId);
+    const night: DegreeEventRecord = { id: `d-new-${view.store.nextNumber++}`, bodyId, ...(await nightInput(c, body)) };
+    view.store.events.push(night);
+    return c.json({ event: eventJson(view, night) });
+  });
+
+  api.patch('/degrees/:id', async (c) => {
+    const view = viewOf(c);
+    const night = knownEvent(view, c.req.param('id'));
+    const body = managedBody(view, night.bodyId);
+    Object.assign(night, await nightInput(c, body));
+    return c.json({ event: eventJson(view, night) });
+  });
+
+  // The list of one degree, in the order numbers given (unnumbered last), then as added.
+  const roleList = (view: View, bodyId: string, degree: string) =>
+    view.store.roles
+      .filter((role) => role.bodyId === bodyId && role.degree === degree)
+      .sort((a, b) => (a.order ?? Number.MAX_SAFE_INTEGER) - (b.order ?? Number.MAX_SAFE_INTEGER));
+
+  api.get('/degrees/bodies/:id/roles', (c) => {
+    const view = viewOf(c);
+    const bodyId = c.req.param('id');
+    const body = bodyOf(view, bodyId);
+    const degree = c.req.query('degree');
+    if (!body) throw apiError(404, 'not_found');
+    if (!isOneOf(DEGREES, degree)) throw apiError(400, 'invalid_request');
+    return c.json({
+      body: { name: body.name, type: body.type },
+      roles: roleList(view, bodyId, degree).map(({ id, title, order, category }) => ({ id, title, order, category })),
+    });
+  });
+
+  api.post('/degrees/bodies/:id/roles/seed', async (c) => {
+    const view = viewOf(c);
+    const bodyId = c.req.param('id');
+    managedBody(view, bodyId);
+    const { degree } = await readJson(c);
+    if (!isOneOf(DEGREES, degree)) throw apiError(400, 'invalid_request');
+    const last = Math.max(0, ...roleList(view, bodyId, degree).map((role) => role.order ?? 0));
+    STANDARD_STATIONS[degree].forEach((title, index) => {
+      view.store.roles.push({ id: `r-new-${view.store.nextNumber++}`, bodyId, degree, category: 'DEGREE_PART', title, order: last + index + 1 });
+    });
+    return c.json({ ok: true });
+  });
+
+  api.post('/degrees/bodies/:id/roles', async (c) => {
+    const view = viewOf(c);
+    const bodyId = c.req.param('id');
+    managedBody(view, bodyId);
+    const json = await readJson(c);
+    const { degree, category } = json;
+    if (!isOneOf(DEGREES, degree) || !isOneOf(CATEGORIES, category)) throw apiError(400, 'invalid_request');
+    const role = { id: `r-new-${view.store.nextNumber++}`, bodyId, degree, category, title: roleTitle(json), order: roleOrder(json) };
+    view.store.roles.push(role);
+    return c.json({ role });
+  });
+
+  const knownRole = (view: View, roleId: string) => {
+    const role = view.store.roles.find((r) => r.id === roleId);
+    if (!role) throw apiError(404, 'not_found');
+    requireManager(view, role.bodyId);
+    return role;
+  };
+
+  api.patch('/degrees/roles/:id', async (c) => {
+    const view = viewOf(c);
+    const role = knownRole(view, c.req.param('id'));
+    const json = await readJson(c);
+    Object.assign(role, { title: roleTitle(json), order: roleOrder(json) });
+    return c.json({ role });
+  });
+
+  api.delete('/degrees/roles/:id', (c) => {
+    const view = viewOf(c);
+    const role = knownRole(view, c.req.param('id'));
+    view.store.roles = view.store.roles.filter((r) => r.id !== role.id);
+    view.store.assignments = view.store.assignments.filter((a) => a.roleId !== role.id);
+    return c.json({ ok: true });
+  });
+
   api.get('/degrees/:id', (c) => {
     const view = viewOf(c);
     const event = knownEvent(view, c.req.param('id'));
     const canView = isMember(view, event.bodyId);
-    const roles = view.store.roles
-      .filter((role) => role.bodyId === event.bodyId && role.degree === event.degree)
-      .sort((a, b) => (a.order ?? Number.MAX_SAFE_INTEGER) - (b.order ?? Number.MAX_SAFE_INTEGER));
+    const roles = roleList(view, event.bodyId, event.degree);
     // Outsiders learn what is planned, never who takes part.
     return c.json({
       event: eventJson(view, event),
@@ -220,5 +357,17 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
     const seeded = store.events.filter((event) => !event.id.startsWith('d-bench-'));
     store.events = [...seeded, ...benchPastNights(SERVER_STARTED_AT, past)];
     return c.json({ past });
+  });
+
+  // Until the next reset: {"firstDegree": 300} gives Harbour Light that many more first-degree roles.
+  app.post('/__control/bench-degree-roles', async (c) => {
+    const count = (await readJson(c)).firstDegree;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_NIGHTS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = degreesOf(ctx.state);
+    const seeded = store.roles.filter((role) => !role.id.startsWith('r-bench-'));
+    store.roles = [...seeded, ...benchFirstDegreeRoles(count)];
+    return c.json({ firstDegree: count });
   });
 }

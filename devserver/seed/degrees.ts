@@ -117,6 +117,14 @@ export function degreeBodies(): BodyRecord[] {
 }
 
 export const HALL = 'Harbour Light Hall';
+
+export const KINGSBRIDGE_ROLES = {
+  senior: 'r-kb-fc-sd',
+  lecture: 'r-kb-fc-lecture',
+  steward: 'r-kb-fc-steward',
+  solomon: 'r-kb-mm-solomon',
+  ruffian: 'r-kb-mm-ruffian',
+} as const;
 export const TYPED_CANDIDATE = 'Ellis Moore';
 export const TYPED_PART_HOLDER = 'Walter Briggs';
 
@@ -156,7 +164,11 @@ export function seedDegrees(startedAt: number): DegreeSeed {
 
   return {
     bodies: degreeBodies(),
-    managers: [{ personId: DEMO_ACCOUNTS.member.id, bodyId: kb }],
+    // Hudson Valley Chapter is not a lodge: Ann plans its named nights there.
+    managers: [
+      { personId: DEMO_ACCOUNTS.member.id, bodyId: kb },
+      { personId: DEMO_ACCOUNTS.member.id, bodyId: hv },
+    ],
     // Each list in the server's order: upcoming soonest first, past latest first.
     events: [
       night(c.fellowcraft, hl, 'FELLOWCRAFT', 10, { location: HALL, notes: 'Festive board after the degree; bring a guest.', visibility: 'PUBLIC' }),
@@ -184,6 +196,13 @@ export function seedDegrees(startedAt: number): DegreeSeed {
       role('r-qh-ea-jd', qh, 'ENTERED_APPRENTICE', 'DEGREE_PART', 'Junior Deacon', 2),
       role('r-hv-special-hp', hv, 'SPECIAL', 'DEGREE_PART', 'High Priest', 1),
       role('r-ag-mm-wm', ag, 'MASTER_MASON', 'DEGREE_PART', 'Worshipful Master', 1),
+      // Kingsbridge's lists: no first-degree roles, a second degree with a drama part and an
+      // unnumbered role, a third degree with drama parts only, no special roles.
+      role(KINGSBRIDGE_ROLES.senior, kb, 'FELLOWCRAFT', 'DEGREE_PART', 'Senior Deacon', 1),
+      role(KINGSBRIDGE_ROLES.lecture, kb, 'FELLOWCRAFT', 'DRAMA_PART', 'Middle Chamber Lecture', 2),
+      role(KINGSBRIDGE_ROLES.steward, kb, 'FELLOWCRAFT', 'DEGREE_PART', 'Steward', null),
+      role(KINGSBRIDGE_ROLES.solomon, kb, 'MASTER_MASON', 'DRAMA_PART', 'King Solomon', 1),
+      role(KINGSBRIDGE_ROLES.ruffian, kb, 'MASTER_MASON', 'DRAMA_PART', 'First Ruffian', 2),
     ],
     candidates: [
       { id: 'dc-hl-mm-bram', eventId: c.masterMason, name: 'Bro. Bram Osei', userId: DEMO_ACCOUNTS.secondMember.id },
@@ -213,5 +232,17 @@ export function benchPastNights(startedAt: number, count: number): DegreeEventRe
     location: i % 2 === 0 ? HALL : null,
     notes: null,
     visibility: 'LODGE_ONLY',
+  }));
+}
+
+/** `count` first-degree parts of Harbour Light, numbered from 1, after the seed's. */
+export function benchFirstDegreeRoles(count: number): DegreeRoleRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `r-bench-${i + 1}`,
+    bodyId: FEED_BODIES.harbourLight,
+    degree: 'ENTERED_APPRENTICE',
+    category: 'DEGREE_PART' as const,
+    title: `Bench Role ${String(i + 1).padStart(4, '0')}`,
+    order: 100 + i,
   }));
 }

@@ -10,7 +10,6 @@ import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { BackLink, CenteredLoadState, DegreeButton, degreeStyles, PublicBadge } from './DegreeWidgets';
 import { degreeEventTitle, scheduleDateLine, scheduleRows, type ScheduleRow } from './schedule';
-import { formRoute } from './form-routes';
 
 export const NO_DEGREES_TEXT = 'No degrees currently planned.';
 
@@ -53,12 +52,12 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
         <View style={degreeStyles.buttonRow}>
           <DegreeButton
             label="Manage roles"
-            onPress={() => router.push(formRoute('/degrees/body/[bodyId]/roles', { bodyId }))}
+            onPress={() => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } })}
           />
           <DegreeButton
             label="Plan a degree"
             kind="primary"
-            onPress={() => router.push(formRoute('/degrees/body/[bodyId]/new', { bodyId }))}
+            onPress={() => router.push({ pathname: '/degrees/body/[bodyId]/new', params: { bodyId } })}
           />
         </View>
       ) : null}

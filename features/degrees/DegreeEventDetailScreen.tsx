@@ -14,7 +14,6 @@ import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, Pu
 import { RoleAssignmentCard } from './RoleAssignmentCard';
 import { degreeEventTitle } from './schedule';
 import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent } from './use-degree-event-changes';
-import { formRoute } from './form-routes';
 
 /** One degree night: what, when and where for everyone; candidates and parts for the body's members. */
 export function DegreeEventDetailScreen({ eventId }: { eventId: string }) {
@@ -118,7 +117,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
             <View style={degreeStyles.buttonRow}>
               <DegreeButton
                 label="Edit degree"
-                onPress={() => router.push(formRoute('/degrees/[id]/edit', { id: eventId }))}
+                onPress={() => router.push({ pathname: '/degrees/[id]/edit', params: { id: eventId } })}
               />
               <DegreeButton label="Delete this degree" kind="destructive" onPress={confirmDelete} />
             </View>

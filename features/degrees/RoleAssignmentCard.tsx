@@ -7,7 +7,6 @@ import { CLOSED_ENTRY, personChoice, personName, type PersonEntry } from './degr
 import { DegreeCard, degreeStyles, InlineAction } from './DegreeWidgets';
 import { PersonForm } from './PersonForm';
 import { useRoleChanges } from './use-degree-event-changes';
-import { formRoute } from './form-routes';
 
 /** The page keeps each part's form by role id, so it outlives a reload of the card. */
 export type RoleEntries = { entryOf: (roleId: string) => PersonEntry; setEntry: (roleId: string, entry: PersonEntry) => void };
@@ -36,7 +35,7 @@ export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, o
               accessibilityRole="link"
               accessibilityLabel="Set up your degree roles"
               style={styles.link}
-              onPress={() => router.push(formRoute('/degrees/body/[bodyId]/roles', { bodyId }))}
+              onPress={() => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } })}
             >
               Set up your degree roles
             </Text>

@@ -1,0 +1,77 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Chip } from '@/components/Chip';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { colors, spacing, typefaces, typography } from '@/lib/theme';
+
+type HeaderProps = {
+  title: string;
+  action: 'Create' | 'Save';
+  valid: boolean;
+  saving: boolean;
+  onCancel: () => void;
+  onAction: () => void;
+};
+
+/** "Cancel", the title and the action: dimmed while the form is not valid, a spinner while it sends. */
+export function DegreeFormHeader({ title, action, valid, saving, onCancel, onAction }: HeaderProps) {
+  const off = !valid || saving;
+  return (
+    <ScreenHeader
+      title={title}
+      backLabel="Cancel"
+      onBack={onCancel}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action}
+          aria-disabled={off}
+          aria-busy={saving}
+          disabled={off}
+          onPress={onAction}
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.action} />
+          ) : (
+            <Text style={[styles.action, !valid && styles.dimmed]}>{action}</Text>
+          )}
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** A label over a row of single-choice chips. */
+export function ChoiceRow<Code extends string>({ label, choices, selected, onChoose }: {
+  label: string;
+  choices: readonly { code: Code; label: string }[];
+  selected: Code;
+  onChoose: (code: Code) => void;
+}) {
+  return (
+    <View style={styles.group}>
+      <Text style={typography.label}>{label}</Text>
+      <View style={styles.chips}>
+        {choices.map((choice) => (
+          <Chip key={choice.code} label={choice.label} selected={choice.code === selected} tone="action" onPress={() => onChoose(choice.code)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const degreeFormStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  form: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  spinner: { flex: 1 },
+  field: { gap: spacing.xs },
+  multiline: { minHeight: 96 },
+  hint: { ...typography.bodySmall, color: colors.textMuted },
+});
+
+const styles = StyleSheet.create({
+  action: { color: colors.action, fontFamily: typefaces.bodyBold, fontSize: 16 },
+  dimmed: { opacity: 0.5 },
+  group: { gap: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});
