@@ -9,6 +9,7 @@ import { callsTo, jsonBody } from '../support/control-log';
 import { button, DEGREES_API, flatText, heading, link, openNight, openSchedule, text } from '../support/degrees-screens';
 import { pickDateTime } from '../support/events-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 
 const app = setupApp('degree-forms');
@@ -305,5 +306,25 @@ describe('the role lists', () => {
     await button(page, 'Manage roles').click();
     await button(page, 'Try again').click();
     await heading(page, 'Degree Roles — Kingsbridge Lodge No. 402').waitFor();
+  });
+});
+
+describe('accessibility', () => {
+  /** Given, not chosen: the palette's colours, and row controls labelled by their role over their short text. */
+  const ALLOWED = {
+    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
+    'label-content-name-mismatch': 'the date field is labelled by its caption over its value, and a role row\'s "Save" and "Remove" and the add row\'s "Add" by the role or list they act on',
+  };
+
+  app.test('the planning form, the location sheet and the role lists', async ({ page, baseUrl }) => {
+    await openPlanning(page, baseUrl, HL);
+    await auditPage(page, 'the planning form', ALLOWED);
+    await button(page, 'Choose a lodge').click();
+    await heading(page, 'Location').waitFor();
+    await auditPage(page, 'the location sheet', ALLOWED);
+    await page.goto(`${baseUrl}/degrees/body/${KB}/roles`);
+    await button(page, '2nd').click();
+    await button(page, 'Save Steward').waitFor();
+    await auditPage(page, 'the role lists', ALLOWED);
   });
 });
