@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { callsTo, header, LOGIN_PATH, PROFILE_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
-import { fillSignIn, hideAndShowPage, signedInAs, signInAs, signInScreen } from '../support/screens';
+import { fillSignIn, hideAndShowPage, setPageVisible, signedInAs, signInAs, signInScreen } from '../support/screens';
 
 const app = setupApp('session');
 const member = DEMO_ACCOUNTS.member;
@@ -61,10 +61,12 @@ describe('a revoked token', () => {
 
   app.test('coming back to the page refetches and brings the sign-in screen back by itself', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl, member);
+    // Revoked while the page is hidden, so no poll meets the dead token before the return does.
+    await setPageVisible(page, false);
     await control.revokeTokens(member.email);
     await control.clearLog();
 
-    await hideAndShowPage(page);
+    await setPageVisible(page, true);
     await signInScreen(page).submit.waitFor();
     await signedInAs(page, member.name).waitFor({ state: 'hidden' });
     assert.ok((await callsTo(control, 'GET', PROFILE_PATH)).length >= 1, 'the return to the page refetched nothing');
