@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { resolveIsDark } from './appearance';
 
@@ -107,6 +107,15 @@ export const typography: Record<Preset, TextStyle> = {
   label: { fontFamily: typefaces.bodyMedium, fontSize: 13, letterSpacing: 0.2, color: colors.textSecondary },
   action: { fontFamily: typefaces.bodyBold, fontSize: 15, color: colors.action },
   meta: { fontFamily: typefaces.body, fontSize: 12, lineHeight: 17, color: colors.textMuted },
+};
+
+/** The card of one row in the app's long lists. */
+export const listCard: ViewStyle = {
+  backgroundColor: colors.surface,
+  borderRadius: radii.md,
+  padding: spacing.md,
+  marginHorizontal: spacing.md,
+  marginBottom: spacing.sm,
 };
 
 /** The boxed text input of the forms. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressableScale } from '@/components/PressableScale';
 import type { EventSummary } from '@/lib/api/events';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, listCard, spacing, typefaces } from '@/lib/theme';
 import { eventRowLine, responsesText } from './event-rows';
 
 type Props = { event: EventSummary; onOpen: (eventId: string) => void };
@@ -26,14 +26,7 @@ export const EventRow = memo(function EventRow({ event, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    gap: spacing.xs,
-  },
+  card: { ...listCard, gap: spacing.xs },
   title: { fontFamily: typefaces.bodyBold, fontSize: 16, color: colors.foreground },
   line: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
   count: { fontFamily: typefaces.body, fontSize: 13, color: colors.textMuted },

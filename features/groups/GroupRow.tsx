@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '@/components/PressableScale';
 import type { GroupSummary } from '@/lib/api/groups';
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { colors, listCard, spacing, typefaces } from '@/lib/theme';
 import { GroupBadge } from './GroupBadge';
 import { groupPrivacyLabel, groupRoleBadge, memberCountText } from './group-rules';
 
@@ -39,13 +39,7 @@ export const GroupRow = memo(function GroupRow({ group, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-  },
+  card: listCard,
   name: { fontFamily: typefaces.bodyMedium, fontSize: 16, color: colors.foreground },
   suspended: { color: colors.danger },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
