@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOr } from '@/lib/go-back';
 import { colors, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -11,6 +12,8 @@ type Props = {
   subtitle?: string;
   backLabel?: string;
   onBack?: () => void;
+  /** Where the default back goes when nothing is beneath (opened by its address). */
+  parent?: Href;
   hideBack?: boolean;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -20,7 +23,7 @@ const SIDE_MIN = 72;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** The top bar of a stacked screen; two fixed side boxes keep the title centred. */
-export function ScreenHeader({ title, subtitle, backLabel = 'Back', onBack, hideBack = false, right, style }: Props) {
+export function ScreenHeader({ title, subtitle, backLabel = 'Back', onBack, parent = '/', hideBack = false, right, style }: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
 
@@ -34,7 +37,7 @@ export function ScreenHeader({ title, subtitle, backLabel = 'Back', onBack, hide
             role="button"
             accessibilityLabel={backLabel}
             hitSlop={HIT_SLOP}
-            onPress={onBack ?? (() => router.back())}
+            onPress={onBack ?? (() => goBackOr(router, parent))}
             style={styles.back}
           >
             <Ionicons name="chevron-back" size={22} color={colors.action} />

@@ -1,0 +1,42 @@
+import { a11yState, a11yValue, labelWithValue } from './a11y';
+
+describe('a11yState', () => {
+  it.each([
+    [{ chosen: true }, { accessibilityState: { selected: true }, 'aria-pressed': true }],
+    [{ chosen: false }, { accessibilityState: { selected: false }, 'aria-pressed': false }],
+    [{ checked: true }, { accessibilityState: { checked: true }, 'aria-checked': true }],
+    [
+      { busy: true, disabled: true },
+      { accessibilityState: { busy: true, disabled: true }, 'aria-busy': true, 'aria-disabled': true },
+    ],
+    [{ expanded: false }, { accessibilityState: { expanded: false }, 'aria-expanded': false }],
+    [{}, { accessibilityState: {} }],
+  ])('%j gives the phone state and the web attributes', (states, expected) => {
+    expect(a11yState(states)).toEqual(expected);
+  });
+
+  it('never marks a button selected on the web', () => {
+    expect(Object.keys(a11yState({ chosen: true, checked: false, busy: false }))).not.toContain('aria-selected');
+  });
+});
+
+describe('a11yValue and labelWithValue', () => {
+  it('gives an adjustable value to both platforms', () => {
+    expect(a11yValue({ text: '0:30 of 1:30', now: 30, min: 0, max: 90 })).toEqual({
+      accessibilityValue: { text: '0:30 of 1:30', now: 30, min: 0, max: 90 },
+      'aria-valuetext': '0:30 of 1:30',
+      'aria-valuenow': 30,
+      'aria-valuemin': 0,
+      'aria-valuemax': 90,
+    });
+  });
+
+  it.each([
+    ['Starts', '03/09/2025  7:30 PM', 'Starts, 03/09/2025  7:30 PM'],
+    ['Starts', '', 'Starts'],
+    ['Starts', '   ', 'Starts'],
+    ['Starts', null, 'Starts'],
+  ])('%s with %j reads %j', (label, value, expected) => {
+    expect(labelWithValue(label, value)).toBe(expected);
+  });
+});

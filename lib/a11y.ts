@@ -1,0 +1,80 @@
+import type { AccessibilityState } from 'react-native';
+
+/** The states a control can be in, named once for both platforms. */
+export type A11yStates = {
+  /** A chip, option or toggle button that is on: "selected" to TalkBack, a pressed button on the web. */
+  chosen?: boolean;
+  /** A checkbox or a switch. */
+  checked?: boolean;
+  /** A request is running for this control. */
+  busy?: boolean;
+  disabled?: boolean;
+  expanded?: boolean;
+};
+
+type StateProps = {
+  accessibilityState: AccessibilityState;
+  'aria-pressed'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-expanded'?: boolean;
+};
+
+/**
+ * Props that carry a control's states to a screen reader on both platforms. The phone reads
+ * `accessibilityState`; react-native-web drops it, so the same states go out as aria attributes.
+ * A button's selection is `aria-pressed` on the web, since buttons may not carry `aria-selected`.
+ */
+export function a11yState(states: A11yStates): StateProps {
+  const props: StateProps = { accessibilityState: {} };
+  const { chosen, checked, busy, disabled, expanded } = states;
+  if (chosen !== undefined) {
+    props.accessibilityState.selected = chosen;
+    props['aria-pressed'] = chosen;
+  }
+  if (checked !== undefined) {
+    props.accessibilityState.checked = checked;
+    props['aria-checked'] = checked;
+  }
+  if (busy !== undefined) {
+    props.accessibilityState.busy = busy;
+    props['aria-busy'] = busy;
+  }
+  if (disabled !== undefined) {
+    props.accessibilityState.disabled = disabled;
+    props['aria-disabled'] = disabled;
+  }
+  if (expanded !== undefined) {
+    props.accessibilityState.expanded = expanded;
+    props['aria-expanded'] = expanded;
+  }
+  return props;
+}
+
+type ValueProps = {
+  accessibilityValue: { text?: string; now?: number; min?: number; max?: number };
+  'aria-valuetext'?: string;
+  'aria-valuenow'?: number;
+  'aria-valuemin'?: number;
+  'aria-valuemax'?: number;
+};
+
+/**
+ * The value of an adjustable control (a slider, a track) for both platforms. A button has no
+ * value on the web: give it `labelWithValue` instead, so its name carries what it shows.
+ */
+export function a11yValue(value: { text?: string; now?: number; min?: number; max?: number }): ValueProps {
+  const props: ValueProps = { accessibilityValue: { ...value } };
+  if (value.text !== undefined) props['aria-valuetext'] = value.text;
+  if (value.now !== undefined) props['aria-valuenow'] = value.now;
+  if (value.min !== undefined) props['aria-valuemin'] = value.min;
+  if (value.max !== undefined) props['aria-valuemax'] = value.max;
+  return props;
+}
+
+/** A button's name followed by what it currently shows ("Starts, 03/09/2025  7:30 PM"). */
+export function labelWithValue(label: string, value: string | null | undefined): string {
+  const shown = value?.trim();
+  return shown ? `${label}, ${shown}` : label;
+}
