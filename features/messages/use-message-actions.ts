@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { deleteMessage, editMessage, setMessageReaction, type Message } from '@/lib/api/conversations';
+import { deleteMessage, editMessage, setMessageReaction } from '@/lib/api/conversations';
 import { showAlert } from '@/lib/platform/alert';
 import { messagesKey } from '@/lib/query-keys';
 import type { ThreadMessage } from './message-pages';
