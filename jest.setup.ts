@@ -91,3 +91,28 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The emoji keyboard reads two React Native exports that now warn once on first use; nothing of
+// ours does, so those two notices alone are dropped.
+const THIRD_PARTY_NOTICES = [/^SafeAreaView has been deprecated/, /^InteractionManager has been deprecated/];
+const realWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && THIRD_PARTY_NOTICES.some((notice) => notice.test(args[0] as string))) return;
+  realWarn(...args);
+};
+
+// A test that logs an error fails, so the run stays free of act() and cache warnings.
+const loggedErrors: string[] = [];
+const realError = console.error;
+console.error = (...args: unknown[]) => {
+  loggedErrors.push(args.map(String).join(' ').split('\n')[0]);
+  realError(...args);
+};
+beforeEach(() => {
+  loggedErrors.length = 0;
+});
+afterEach(() => {
+  const first = loggedErrors[0];
+  loggedErrors.length = 0;
+  if (first !== undefined) throw new Error(`console.error was called during the test: ${first}`);
+});
