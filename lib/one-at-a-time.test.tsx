@@ -45,6 +45,8 @@ it.each([
       await result.current.send.mutateAsync();
       after();
     });
+    // The cache tells its observers on the next tick: let that land inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(titles()).toEqual(told);
   const again = jest.fn(async () => {});
