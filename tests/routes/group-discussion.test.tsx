@@ -32,14 +32,14 @@ const detail = {
 };
 
 /** The group's page, with every post and comment held until the test lets it go. */
-function openGroup() {
+function openGroup(reply: object = detail) {
   store.set('orrelmead_token', 'tok-A');
   store.set('orrelmead_user', JSON.stringify(ann));
   const held: ((response: Response) => void)[] = [];
   const { calls } = fakeFetch((call) => {
     const path = new URL(call.url, 'http://127.0.0.1').pathname.replace(/^\/api\/mobile/, '');
     if (call.method === 'POST') return new Promise<Response>((resolve) => held.push(resolve));
-    if (path === '/groups/g1') return jsonResponse(200, detail);
+    if (path === '/groups/g1') return jsonResponse(200, reply);
     if (path === '/reactions') return jsonResponse(200, { reactions: [] });
     return jsonResponse(200, {});
   });
@@ -78,4 +78,14 @@ describe('text typed while a group send is on its way stays', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('Reply to Miriam Ashdown…').props.value).toBe('Early.'));
     expect(screen.getByText('Replying to Miriam Ashdown')).toBeTruthy();
   });
+});
+
+it.each([
+  ['the author', { ...detail, posts: [{ ...detail.posts[0], authorId: ann.id, author: ann }] }, true],
+  ['a group admin', { ...detail, myMembership: { isAdmin: true } }, true],
+  ["a site moderator who doesn't administer the group", { ...detail, isSiteModAdmin: true }, false],
+])("%s is offered a post's Delete: %s", async (_who, reply, offered) => {
+  openGroup(reply);
+  await screen.findByText('Festive board on Friday.');
+  expect(screen.queryByRole('button', { name: 'Delete post' }) !== null).toBe(offered);
 });
