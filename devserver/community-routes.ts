@@ -15,6 +15,7 @@ import * as family from './routes/family';
 import * as feed from './routes/feed';
 import * as friends from './routes/friends';
 import * as groups from './routes/groups';
+import * as learning from './routes/learning';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as members from './routes/members';
@@ -36,6 +37,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   passport,
   degrees,
   family,
+  learning,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -50,6 +52,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  learning.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

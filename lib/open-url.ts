@@ -48,6 +48,12 @@ function webAddress(text: string): string | null {
   return url.href;
 }
 
+/** Whether `openExternalUrl` would hand this web address on: http or https with a host. A link
+ * that would not is drawn as plain text rather than as a link that does nothing. */
+export function isWebLink(link: string | null | undefined): boolean {
+  return typeof link === 'string' && webAddress(link) !== null;
+}
+
 function acceptedLink(text: string): string | null {
   if (text.startsWith('tel:')) return TEL_LINK.test(text) ? text : null;
   if (text.startsWith(MAILTO_PREFIX)) return isPlainAddress(text.slice(MAILTO_PREFIX.length)) ? text : null;
