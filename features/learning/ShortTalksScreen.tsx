@@ -9,6 +9,7 @@ import { PressableScale } from '@/components/PressableScale';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextButton } from '@/components/TextButton';
 import { TextField } from '@/components/TextField';
+import { labelWithValue } from '@/lib/a11y';
 import type { ShortTalk } from '@/lib/api/learning';
 import { colors, listCard, spacing, typefaces } from '@/lib/theme';
 import { shortTalkMeta, shortTalksQuery } from './short-talks';
@@ -60,7 +61,7 @@ export function ShortTalksScreen() {
 const TalkRow = memo(function TalkRow({ talk, onOpen }: { talk: ShortTalk; onOpen: (id: string) => void }) {
   const meta = shortTalkMeta(talk, { author: true });
   return (
-    <PressableScale accessibilityRole="button" accessibilityLabel={talk.title} onPress={() => onOpen(talk.id)} scaleTo={0.98} style={styles.card}>
+    <PressableScale accessibilityRole="button" accessibilityLabel={labelWithValue(talk.title, meta)} onPress={() => onOpen(talk.id)} scaleTo={0.98} style={styles.card}>
       <Text style={styles.title}>{talk.title}</Text>
       {meta ? <Text style={styles.meta}>{meta}</Text> : null}
     </PressableScale>

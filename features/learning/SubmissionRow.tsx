@@ -10,21 +10,25 @@ import { statusPill, submissionLine } from './short-talks';
 export function SubmissionRow({ submission }: { submission: ShortTalkSubmission }) {
   const router = useRouter();
   const pill = statusPill(submission.status);
+  const line = submissionLine(submission);
+  const note = submission.reviewNote ? `Note: ${submission.reviewNote}` : null;
+  // Everything the row shows, in its order, so the name matches what is seen.
+  const rowLabel = [`${pill.label} ${submission.title}`, line, note].filter(Boolean).join(', ');
   const body = (
     <>
       <View style={styles.first}>
         <Text style={[styles.pill, { color: colors[pill.colour], borderColor: colors[pill.colour] }]}>{pill.label}</Text>
         <Text style={styles.title}>{submission.title}</Text>
       </View>
-      <Text style={styles.line}>{submissionLine(submission)}</Text>
-      {submission.reviewNote ? <Text style={styles.note}>Note: {submission.reviewNote}</Text> : null}
+      <Text style={styles.line}>{line}</Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </>
   );
   if (submission.status !== 'APPROVED') return <View style={styles.card}>{body}</View>;
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={submission.title}
+      accessibilityLabel={rowLabel}
       onPress={() => router.push({ pathname: '/short-talks/[id]', params: { id: submission.id } })}
       scaleTo={0.98}
       style={styles.card}
