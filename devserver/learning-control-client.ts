@@ -5,3 +5,8 @@ import { postControl as post } from './control-client';
 export async function setBenchShortTalks(baseUrl: string, talks: number): Promise<number> {
   return (await post<{ talks: number }>(baseUrl, 'bench-short-talks', { talks })).talks;
 }
+
+/** Gives the course without lessons that many until the next reset. */
+export async function setBenchTraining(baseUrl: string, lessons: number): Promise<number> {
+  return (await post<{ lessons: number }>(baseUrl, 'bench-training', { lessons })).lessons;
+}

@@ -48,3 +48,39 @@ describe('short talks', () => {
     expect(titles((await callApi(dev.url, ann, 'GET', 'short-talks')).json)).not.toContain('Due Guard');
   });
 });
+
+describe('surveys', () => {
+  it.each([
+    [{ questionId: 'sq-ln-enjoy', ratingValue: 6 }],
+    [{ questionId: 'sq-ln-enjoy', ratingValue: 2.5 }],
+    [{ questionId: 'sq-ln-more', choices: ['Ritual', 'Dancing'] }],
+    [{ questionId: 'sq-ln-more', choices: [] }],
+  ])('refuses %j', async (answer) => {
+    const ann = await signInAs(dev.url, DEMO_ACCOUNTS.member);
+    const reply = await callApi(dev.url, ann, 'POST', 'survey', answer);
+    expect([reply.status, reply.json]).toEqual([400, { error: 'invalid_request' }]);
+  });
+
+  it("keeps each member's answers apart, and a later answer replaces the earlier", async () => {
+    const [ann, bram] = await Promise.all([signInAs(dev.url, DEMO_ACCOUNTS.member), signInAs(dev.url, DEMO_ACCOUNTS.secondMember)]);
+    expect((await callApi(dev.url, ann, 'POST', 'survey', { questionId: 'sq-ln-more', choices: ['Ritual', 'Education'] })).status).toBe(200);
+    expect((await callApi(dev.url, bram, 'POST', 'survey', { questionId: 'sq-ln-more', choices: ['Ritual'] })).status).toBe(404);
+    const surveys = (await callApi(dev.url, ann, 'GET', 'survey')).json.surveys;
+    const question = surveys[0].questions.find((each: { id: string }) => each.id === 'sq-ln-more');
+    expect(question.existing).toEqual({ ratingValue: null, choices: ['Ritual', 'Education'], text: null });
+    expect((await callApi(dev.url, bram, 'GET', 'survey')).json.surveys.map((each: { title: string }) => each.title)).toEqual(['Chapter survey']);
+  });
+});
+
+describe('quizzes', () => {
+  it.each([
+    ['all right', 'tq-welcome', { 'tqq-light': 'tqc-vsl', 'tqq-tools': 'tqc-three' }, 200, { pending: false, passed: true, score: 100 }],
+    ['half right', 'tq-welcome', { 'tqq-light': 'tqc-vsl' }, 200, { pending: false, passed: false, score: 50 }],
+    ['with a written answer', 'tq-final-written', {}, 200, { pending: true, passed: false, score: 0 }],
+    ['out of attempts', 'tq-final-spent', {}, 400, { error: 'attempts_exhausted' }],
+  ])('%s', async (_, quizId, answers, status, json) => {
+    const ann = await signInAs(dev.url, DEMO_ACCOUNTS.member);
+    const reply = await callApi(dev.url, ann, 'POST', `training/quizzes/${quizId}`, { answers });
+    expect([reply.status, reply.json]).toEqual([status, json]);
+  });
+});
