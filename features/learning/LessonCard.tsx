@@ -12,7 +12,7 @@ type Props = { lesson: Lesson; onComplete: (lessonId: string) => void; onQuiz: (
 export const LessonCard = memo(function LessonCard({ lesson, onComplete, onQuiz }: Props) {
   const quizId = lesson.quizId;
   return (
-    <View style={styles.card} accessibilityLabel={lesson.title}>
+    <View role="group" accessibilityLabel={lesson.title} style={styles.card}>
       <Text role="heading" style={styles.title}>
         {lesson.title}
       </Text>

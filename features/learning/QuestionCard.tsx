@@ -22,7 +22,7 @@ export function QuestionCard({ question }: { question: SurveyQuestion }) {
   const answered = question.existing != null;
 
   return (
-    <View style={styles.card}>
+    <View role="group" accessibilityLabel={question.text} style={styles.card}>
       <Text style={styles.question}>{question.text}</Text>
       <AnswerControls question={question} answer={answer} onChange={setAnswer} />
       <SolidButton
