@@ -58,7 +58,9 @@ const EVERY_CASE = [
   'Sums: 2 * 3 * 4, then _not leaning_, __strong words__ and *leaning words*.',
   '### Links of every kind',
   '[Plain web](http://www.example.org/plain), [secure web](https://www.example.org/secure), [shouting](HTTP://www.example.org/loud), [odd scheme](httpx://www.example.org/odd), [write to us](mailto:help@example.org), [a script](javascript:alert), [about us](/about).',
+  '',
   'One line\rwith a lone carriage return.',
+  '',
   '<script>alert("x")</script> shows as letters.',
 ].join('\r\n');
 
