@@ -1,24 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useState, type ReactNode } from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/lib/query-client';
+import { clearSheetClients, SheetProviders } from '@/test-utils/sheet-providers';
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 import { DonateScreen } from './DonateScreen';
-
-function Providers({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function openDonate(suggestionStatus: number) {
   const server = fakeFetch((call) =>
@@ -29,9 +15,9 @@ function openDonate(suggestionStatus: number) {
   renderRouter(
     {
       _layout: () => (
-        <Providers>
+        <SheetProviders>
           <Stack screenOptions={{ headerShown: false }} />
-        </Providers>
+        </SheetProviders>
       ),
       'donate/index': DonateScreen,
     },
@@ -51,7 +37,10 @@ async function fillAndSend() {
   fireEvent.press(screen.getByRole('button', { name: 'Submit suggestion' }));
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  clearSheetClients();
+});
 
 describe('suggesting a cause', () => {
   it('sends the inputs as typed, and empties them before "Suggestion sent" shows, then reloads the causes', async () => {

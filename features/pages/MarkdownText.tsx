@@ -21,6 +21,7 @@ const HEADING_STYLES = { 1: 'heading1', 2: 'heading2', 3: 'heading3' } as const;
 function Block({ block }: { block: MarkdownBlock }) {
   if (block.kind === 'heading') {
     return (
+      // One level below the screen title, which the web draws as the first heading.
       <Text role="heading" aria-level={block.level + 1} style={styles[HEADING_STYLES[block.level]]}>
         <Runs text={block.text} />
       </Text>
