@@ -13,6 +13,3 @@ export const API_BASE_URL: string = resolveWebBaseUrl();
 /** The calendar service's event-template pages live under this origin; a build setting. */
 export const CALENDAR_ORIGIN: string =
   normaliseBaseUrl(process.env.EXPO_PUBLIC_CALENDAR_ORIGIN) || 'https://calendar.google.com';
-
-/** The help screen's mailboxes; build settings. */
-export { CONTACT_MAILBOXES } from './contact-settings';

@@ -1,5 +1,6 @@
 /** The help screen's six mailboxes, one per role; each a build setting with a default. Read
- * by name, since the bundler writes in only the EXPO_PUBLIC_ values it sees spelled out. */
+ * by name, since the bundler writes in only the EXPO_PUBLIC_ values it sees spelled out. Apart
+ * from lib/config, which the sign-in script carries: only the help screen needs these. */
 const setting = (value: string | undefined, fallback: string) => value?.trim() || fallback;
 
 export const CONTACT_MAILBOXES = {

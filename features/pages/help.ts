@@ -1,5 +1,5 @@
 import type { PageRef } from '@/lib/api/pages';
-import { CONTACT_MAILBOXES } from '@/lib/config';
+import { CONTACT_MAILBOXES } from '@/lib/contact-settings';
 
 /** The legal pages' order on the help screen, by slug. */
 export const POLICY_ORDER: readonly string[] = [
