@@ -20,8 +20,10 @@ import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
+import * as pages from './routes/pages';
 import * as passport from './routes/passport';
 import * as podcasts from './routes/podcasts';
+import * as support from './routes/support';
 
 export const COMMUNITY_FAMILIES: RouteFamily[] = [
   feed,
@@ -37,6 +39,8 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   passport,
   degrees,
   family,
+  pages,
+  support,
   learning,
 ];
 
@@ -52,6 +56,8 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  pages.registerControl(app, ctx);
+  support.registerControl(app, ctx);
   learning.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {

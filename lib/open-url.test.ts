@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebLink, mailtoUrl, openExternalUrl, telUrl } from './open-url';
+import { mailtoUrl, openExternalUrl, telUrl, webAddress } from './open-url';
 
 let openURL: jest.SpyInstance;
 
@@ -108,8 +108,8 @@ describe('openExternalUrl', () => {
   });
 });
 
-describe('isWebLink', () => {
-  it.each<[string | null | undefined, boolean]>([
+describe('webAddress', () => {
+  it.each<[string, boolean]>([
     ['https://lodge.example/talk', true],
     ['http://lodge.example', true],
     ['https://', false],
@@ -119,8 +119,7 @@ describe('isWebLink', () => {
     ['mailto:secretary@lodge.example', false],
     ['lodge.example/talk', false],
     ['', false],
-    [null, false],
-  ])('%j is %j', (link, web) => {
-    expect(isWebLink(link)).toBe(web);
+  ])('%j is a web address: %j', (link, web) => {
+    expect(webAddress(link) !== null).toBe(web);
   });
 });

@@ -35,7 +35,8 @@ export function mailtoUrl(address: string | null | undefined): string | null {
   return `${MAILTO_PREFIX}${address}`;
 }
 
-function webAddress(text: string): string | null {
+/** The checked form of an http or https address with a host; null for anything else. */
+export function webAddress(text: string): string | null {
   let url: URL;
   try {
     url = new URL(text);
@@ -46,12 +47,6 @@ function webAddress(text: string): string | null {
   if (!url.hostname) return null;
   // Open what was checked, not the text it was parsed from.
   return url.href;
-}
-
-/** Whether `openExternalUrl` would hand this web address on: http or https with a host. A link
- * that would not is drawn as plain text rather than as a link that does nothing. */
-export function isWebLink(link: string | null | undefined): boolean {
-  return typeof link === 'string' && webAddress(link) !== null;
 }
 
 function acceptedLink(text: string): string | null {

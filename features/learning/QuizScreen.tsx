@@ -37,9 +37,11 @@ export function QuizScreen({ quizId }: { quizId: string }) {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <QuizBody quiz={quiz.data} answers={answers} onAnswer={answer} />
           <SolidButton
-            label={submit.isPending ? 'Submitting…' : 'Submit quiz'}
+            label="Submit quiz"
+            busyLabel="Submitting…"
             onPress={() => void once(() => submit.mutateAsync(answers))}
-            disabled={submit.isPending}
+            disabled={false}
+            busy={submit.isPending}
             align="start"
           />
           {submit.isSuccess ? <Text style={styles.result}>{quizResultLine(submit.data)}</Text> : null}
