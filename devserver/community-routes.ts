@@ -17,6 +17,7 @@ import * as friends from './routes/friends';
 import * as groups from './routes/groups';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
+import * as marketplace from './routes/marketplace';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
 import * as passport from './routes/passport';
@@ -36,6 +37,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   passport,
   degrees,
   family,
+  marketplace,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -50,6 +52,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  marketplace.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -28,6 +28,7 @@ import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
@@ -276,6 +277,7 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
 ];
 
 function jsFiles(dir) {
