@@ -28,6 +28,7 @@ import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
@@ -278,6 +279,7 @@ const MEASUREMENTS = [
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
+  { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
 ];
 
 function jsFiles(dir) {

@@ -1,21 +1,28 @@
 /** The marketplace: the market's pages, a listing, the member's own by status, and the seller's
  * changes; with control on, a market of any size for tests and measuring. */
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { bodyRecord, communityOf, membershipsOf, personSummary } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
+import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
 import type { Member } from '../records';
 import { plainListings, seedMarketplace, type ListingRecord, type ListingStatusCode } from '../seed/marketplace';
 import { allBodies } from '../shell';
 import type { DevState } from '../state';
 import { cursorStart, encodeCursor, pageSize } from '../paging';
 import { originOf } from './blob';
-import { summaryAt } from './feed';
+import { formText, readForm, summaryAt } from './feed';
 
 const MAX_BENCH_LISTINGS = 100_000;
 const STATUSES = new Set<string>(['ACTIVE', 'SOLD', 'REMOVED']);
+const CONDITIONS = new Set<string>(['NEW', 'LIKE_NEW', 'GOOD', 'FAIR', 'POOR']);
+const ITEM_TYPES = new Set<string>(['', 'APRON', 'JEWEL_MEDAL', 'OFFICER_REGALIA', 'BOOKS_MONITORIAL', 'LODGE_FURNITURE_EQUIPMENT', 'PINS_SWAG', 'OTHER']);
+/** Dollars, with at most two decimals. */
+const PRICE = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+const MAX_PHOTOS_BYTES = 24 * MEDIA_LIMITS.IMAGE;
 
 export type MarketStore = { listings: ListingRecord[]; nextNumber: number };
 
@@ -88,6 +95,61 @@ function ownListing(state: DevState, member: Member, id: string): ListingRecord 
   return listing;
 }
 
+type FormFields = Awaited<ReturnType<typeof readForm>>;
+
+/** Whole cents of a typed dollar amount; anything else is refused. */
+function priceCents(text: string): number {
+  const price = text.trim();
+  if (!PRICE.test(price)) throw apiError(400, 'invalid_price');
+  const [dollars, cents = ''] = price.split('.');
+  return Number(dollars || '0') * 100 + Number(cents.padEnd(2, '0'));
+}
+
+/** The fields both forms send, checked; `keptBodyId` may stay though she is not of that body. */
+function listingFields(state: DevState, member: Member, form: FormFields, keptBodyId: string | null) {
+  const text = (key: string) => formText(form, key) ?? '';
+  const flag = (key: string) => text(key) === 'true';
+  const title = text('title');
+  const description = text('description');
+  if (title.trim() === '' || description.trim() === '') throw apiError(400, 'invalid_request');
+  const condition = text('condition');
+  const itemType = text('itemType');
+  if (!CONDITIONS.has(condition) || !ITEM_TYPES.has(itemType)) throw apiError(400, 'invalid_request');
+  const fields = {
+    title,
+    description,
+    priceCents: priceCents(text('price')),
+    condition,
+    itemType: itemType || null,
+    isVintage: flag('isVintage'),
+    shippingAvailable: flag('shippingAvailable'),
+    pickupAvailable: flag('pickupAvailable'),
+    meetingHandoffAvailable: flag('meetingHandoffAvailable'),
+    location: text('location') || null,
+    zip: text('zip') || null,
+    listedAsBodyId: text('listedAsBodyId') || null,
+  };
+  if (!fields.shippingAvailable && !fields.pickupAvailable && !fields.meetingHandoffAvailable) throw apiError(400, 'invalid_request');
+  const bodyId = fields.listedAsBodyId;
+  if (bodyId !== null && bodyId !== keptBodyId && !people.bodiesOf(state, member.id).some((body) => body.id === bodyId)) {
+    throw apiError(400, 'invalid_body');
+  }
+  return fields;
+}
+
+/** The "images" parts stored in their order; null when none were sent. */
+async function storePhotos(c: Context, state: DevState, member: Member, form: FormFields): Promise<string[] | null> {
+  const value = form.images;
+  if (value === undefined) return null;
+  const files = Array.isArray(value) ? value : [value];
+  if (files.some((file) => typeof file === 'string')) throw apiError(400, 'invalid_request');
+  const urls: string[] = [];
+  for (const file of files as File[]) urls.push(await storeFormPhoto(state, originOf(c), member.id, file));
+  return urls;
+}
+
+const formLimit = bodyLimit({ maxSize: MAX_PHOTOS_BYTES, onError: (c) => c.json({ error: 'too_large' }, 400) });
+
 export function register(api: Api, ctx: DevContext): void {
   api.get('/marketplace', (c) => {
     ctx.requireUser(c);
@@ -121,6 +183,36 @@ export function register(api: Api, ctx: DevContext): void {
     const member = ctx.requireUser(c);
     const listing = knownListing(ctx.state, c.req.param('id'));
     return c.json({ listing: detailOf(ctx.state, originOf(c), listing), isSeller: listing.sellerId === member.id });
+  });
+
+  api.post('/marketplace', formLimit, async (c) => {
+    const member = ctx.requireUser(c);
+    const state = ctx.state;
+    const form = await readForm(c);
+    const fields = listingFields(state, member, form, null);
+    const store = marketOf(state);
+    const listing: ListingRecord = {
+      id: `l-new-${store.nextNumber++}`,
+      sellerId: member.id,
+      ...fields,
+      imageUrls: (await storePhotos(c, state, member, form)) ?? [],
+      status: 'ACTIVE',
+      createdAt: Date.now(),
+    };
+    store.listings.push(listing);
+    return c.json({ listing: { id: listing.id } });
+  });
+
+  // Photos sent replace the whole set, in their order; none sent keeps it.
+  api.post('/marketplace/:id', formLimit, async (c) => {
+    const member = ctx.requireUser(c);
+    const state = ctx.state;
+    const listing = ownListing(state, member, c.req.param('id'));
+    const form = await readForm(c);
+    const fields = listingFields(state, member, form, listing.listedAsBodyId);
+    const photos = await storePhotos(c, state, member, form);
+    Object.assign(listing, fields, photos ? { imageUrls: photos } : {});
+    return c.json({ listing: { id: listing.id } });
   });
 
   const change = (path: string, status: ListingStatusCode) =>

@@ -60,6 +60,10 @@ export const LISTINGS = {
   annSold: { id: 'l-ann-sold', title: "Senior Warden's collar", priceCents: 6_000 },
   /** Ann's, removed. */
   annRemoved: { id: 'l-ann-removed', title: 'Framed tracing board print', priceCents: 3_500 },
+  /** Ann's, active, in the name of a body she does not belong to. */
+  annOtherBody: { id: 'l-ann-chapter', title: 'Chapter banner, silk', priceCents: 9_900 },
+  /** Ann's, active, with twelve photos. */
+  annTwelve: { id: 'l-ann-twelve', title: 'Lodge room chairs, a set of twelve', priceCents: 60_000 },
 } as const;
 
 export const PLAIN_LISTING_PREFIX = 'Lodge table item ';
@@ -161,8 +165,21 @@ function named(now: number): ListingRecord[] {
     listing({ ...LISTINGS.annCufflinks, sellerId: ANN, condition: 'POOR', itemType: 'JEWEL_MEDAL' }, ago(2 * DAY)),
     listing({ ...LISTINGS.annSold, sellerId: ANN, itemType: 'OFFICER_REGALIA', status: 'SOLD' }, ago(3 * DAY)),
     listing({ ...LISTINGS.annRemoved, sellerId: ANN, status: 'REMOVED' }, ago(4 * DAY)),
+    listing({ ...LISTINGS.annOtherBody, sellerId: ANN, listedAsBodyId: FEED_BODIES.eveningStar }, ago(5 * DAY)),
+    listing(
+      {
+        ...LISTINGS.annTwelve,
+        sellerId: ANN,
+        description: 'Oak chairs with the square and compasses carved on each back.',
+        imageUrls: Array.from({ length: 12 }, (_, n) => demoPhoto(TWELVE_PHOTOS[n % TWELVE_PHOTOS.length])),
+        itemType: 'LODGE_FURNITURE_EQUIPMENT',
+      },
+      ago(6 * DAY),
+    ),
   ];
 }
+
+const TWELVE_PHOTOS = ['listing-gavel', 'listing-books', 'listing-apron-front', 'listing-apron-back', 'listing-apron-detail', 'lodge-room'];
 
 const SELLERS = [BRAM, CONVERSATION_PEOPLE.dell.id, CONVERSATION_PEOPLE.hal.id, CONVERSATION_PEOPLE.edda.id];
 const CONDITIONS = ['NEW', 'LIKE_NEW', 'GOOD', 'FAIR', 'POOR'];

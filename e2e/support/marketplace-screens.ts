@@ -76,3 +76,26 @@ export async function isDisabled(control: Locator): Promise<boolean> {
 export async function isChosen(chip: Locator): Promise<boolean> {
   return (await chip.getAttribute('aria-pressed')) === 'true';
 }
+
+export const toggle = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Picks photos through the web's file chooser, opened by the button named `opener`. */
+export async function pickPhotos(page: Page, opener: string, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, opener).click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: TINY_PNG })));
+}
+
+/** A 1×1 PNG. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The multipart sends to a path, each as its text parts [name, value] and file parts [name, file name, type]. */
+export async function sentForms(control: DevControl, path: string): Promise<string[][][]> {
+  return (await callsTo(control, 'POST', path)).map((call) =>
+    (call.parts ?? []).map((part) => ('value' in part ? [part.name, part.value] : [part.name, part.fileName, part.type])),
+  );
+}

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { startConversationSteps } from '@/features/messages/start-conversation';
@@ -86,8 +86,7 @@ export function useSellerActions(listingId: string) {
     markSold: () => void once(() => sold.mutateAsync()),
     relist: () => void once(() => relist.mutateAsync()),
     askRemove,
-    // The edit form's route comes with the listing forms; until then the address shows "Not found".
-    edit: () => router.push({ pathname: '/marketplace/[id]/edit', params: { id: listingId } } as unknown as Href),
+    edit: () => router.push({ pathname: '/marketplace/[id]/edit', params: { id: listingId } }),
   };
 }
 

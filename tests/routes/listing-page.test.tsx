@@ -2,33 +2,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
+import { sampleListing } from '@/test-utils/sample-listing';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 const store = memoryStore();
 
-const seller = { id: 'u-tobias', name: 'Tobias Fenwick', honorific: 'Wor.', nameSuffix: 'Jr.', suffix: 'PM' };
-
 function listingReply(isSeller: boolean) {
-  return {
-    isSeller,
-    listing: {
-      id: 'l1',
-      title: 'Oak gavel',
-      description: 'Turned oak.',
-      priceCents: 4500,
-      imageUrls: [],
-      condition: 'GOOD',
-      itemType: null,
-      isVintage: false,
-      shippingAvailable: false,
-      meetingHandoffAvailable: false,
-      pickupAvailable: true,
-      location: null,
-      status: 'ACTIVE',
-      createdAt: new Date().toISOString(),
-      seller,
-    },
-  };
+  return { isSeller, listing: sampleListing() };
 }
 
 type Answer = (path: string, method: string) => Response | Promise<Response> | undefined;
