@@ -29,6 +29,7 @@ import {
   getProfile,
   getReactions,
   getSiteAdminAccess,
+  getTraining,
   listConversations,
   searchMembers,
   searchUsers,
@@ -82,6 +83,8 @@ export const listingKey = (listingId: string) => ['listing', listingId] as const
 /** Prefix of the three ["my-listings", status] entries. */
 export const allMyListingsKey = ['my-listings'] as const;
 export const myListingsKey = (status: ListingStatus) => ['my-listings', status] as const;
+/** The course list, whole reply; a course's screen invalidates it after a lesson is marked done. */
+export const trainingKey = ['training'] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -213,3 +216,4 @@ export const listingQuery = (listingId: string) =>
 
 export const myListingsQuery = (status: ListingStatus) =>
   queryOptions({ queryKey: myListingsKey(status), queryFn: async () => (await getMyListings(status)).listings });
+export const trainingQuery = () => queryOptions({ queryKey: trainingKey, queryFn: getTraining });

@@ -31,6 +31,9 @@ import { benchInbox } from './bench-inbox.mjs';
 import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchLongPage } from './bench-pages.mjs';
+import { benchShortTalks } from './bench-short-talks.mjs';
+import { benchTraining } from './bench-training.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -280,6 +283,9 @@ const MEASUREMENTS = [
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
+  { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
+  { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
+  { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
 ];
 
 function jsFiles(dir) {
