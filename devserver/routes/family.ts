@@ -36,9 +36,8 @@ export function register(api: Api, ctx: DevContext): void {
   api.get('/family', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;
-    const store = communityOf(state);
     const origin = originOf(c);
-    const summary = (id: string | null) => (id === null ? null : summaryAt(origin, personSummary(state, store, id)));
+    const summary = (id: string | null) => (id === null ? null : summaryAt(origin, personSummary(state, id)));
     const links = familyOf(state)
       .links.filter((link) => involves(link, viewer.id))
       .map((link) => ({

@@ -3,52 +3,18 @@
  * kind of detail line, curated officer titles and honorary members. Plain literals, built
  * fresh on every call; times count back from the server's start.
  */
+import { membershipRecord, type FamilyClaimRecord, type JoinRequestRecord, type MembershipRecord, type TitleRecord } from '../records';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
-
-export type AdminTitleRecord = { type: 'OFFICE' | 'RANK'; title: string | null; honorific: string | null; suffix: string | null };
-
-export type AdminMembershipRecord = {
-  id: string;
-  bodyId: string;
-  personId: string;
-  /** Only the made-up members of a long roster carry their own name. */
-  name?: string;
-  titleRecords: AdminTitleRecord[];
-  degree: string | null;
-  initiatedAt: string | null;
-  passedAt: string | null;
-  raisedAt: string | null;
-  status: 'ACTIVE' | 'SUSPENDED' | 'DEMITTED' | 'EXPELLED';
-  datesSubmittedAt: string | null;
-  pendingInitiatedAt: string | null;
-  pendingPassedAt: string | null;
-  pendingRaisedAt: string | null;
-  isAdmin: boolean;
-  canAnnounce: boolean;
-};
-
-export type AdminJoinRequestRecord = { id: string; bodyId: string; personId: string; createdAt: number; message: string | null };
-
-export type FamilyClaimRecord = {
-  id: string;
-  bodyId: string;
-  personId: string;
-  relationship: 'SPOUSE' | 'SON' | 'DAUGHTER' | 'OTHER';
-  sponsorName: string;
-  createdAt: number;
-};
 
 export type HonoraryRecord = { id: string; bodyId: string; personId: string | null; placeholderName: string | null; note: string | null };
 
 export type OfficerTitleRecord = { id: string; bodyId: string; name: string; grantsAdmin: boolean; grantsAnnounce: boolean };
 
+/** The dashboards' own records; memberships, join requests and claims are shared records. */
 export type LodgeDashboardSeed = {
   /** How many members an announcement reaches, per body. */
   recipients: Record<string, number>;
-  memberships: AdminMembershipRecord[];
-  joinRequests: AdminJoinRequestRecord[];
-  familyClaims: FamilyClaimRecord[];
   honorary: HonoraryRecord[];
   officerTitles: OfficerTitleRecord[];
 };
@@ -93,39 +59,14 @@ export const DASHBOARD_TEXTS = {
 const iso = (date: string) => `${date}T00:00:00.000Z`;
 
 /** An active membership without titles, degree or dates; `fields` fill in what it shows. */
-export function membership(
-  id: string,
-  bodyId: string,
-  personId: string,
-  fields: Partial<AdminMembershipRecord> = {},
-): AdminMembershipRecord {
-  return {
-    id,
-    bodyId,
-    personId,
-    titleRecords: [],
-    degree: null,
-    initiatedAt: null,
-    passedAt: null,
-    raisedAt: null,
-    status: 'ACTIVE',
-    datesSubmittedAt: null,
-    pendingInitiatedAt: null,
-    pendingPassedAt: null,
-    pendingRaisedAt: null,
-    isAdmin: false,
-    canAnnounce: false,
-    ...fields,
-  };
-}
+export const membership = membershipRecord;
 
-const office = (title: string): AdminTitleRecord => ({ type: 'OFFICE', title, honorific: null, suffix: null });
+const office = (title: string): TitleRecord => ({ type: 'OFFICE', title, honorific: null, suffix: null });
 
-export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
+/** The dashboards' memberships; seed/records.ts joins them with the profiles'. */
+export function dashboardMemberships(startedAt: number): MembershipRecord[] {
   const submitted = new Date(startedAt - DAY).toISOString();
-  return {
-    recipients: { [harbourLight]: 12, [hudsonChapter]: 1 },
-    memberships: [
+  return [
       membership(DASHBOARD_CASES.master, harbourLight, FEED_PEOPLE.hollis, {
         titleRecords: [
           office('Worshipful Master'),
@@ -167,8 +108,11 @@ export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
         canAnnounce: true,
       }),
       membership('ms-oren', hudsonChapter, FEED_PEOPLE.oren, { degree: 'MASTER_MASON' }),
-    ],
-    joinRequests: [
+  ];
+}
+
+export function dashboardJoinRequests(startedAt: number): JoinRequestRecord[] {
+  return [
       {
         id: DASHBOARD_CASES.requestWithMessage,
         bodyId: harbourLight,
@@ -177,8 +121,11 @@ export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
         message: DASHBOARD_TEXTS.requestMessage,
       },
       { id: DASHBOARD_CASES.requestWithout, bodyId: harbourLight, personId: FEED_PEOPLE.desmond, createdAt: startedAt - 5 * HOUR, message: null },
-    ],
-    familyClaims: [
+  ];
+}
+
+export function dashboardFamilyClaims(startedAt: number): FamilyClaimRecord[] {
+  return [
       {
         id: DASHBOARD_CASES.claim,
         bodyId: harbourLight,
@@ -187,7 +134,12 @@ export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
         sponsorName: 'Hollis Grant',
         createdAt: startedAt - 3 * HOUR - 60_000,
       },
-    ],
+  ];
+}
+
+export function seedLodgeDashboards(): LodgeDashboardSeed {
+  return {
+    recipients: { [harbourLight]: 12, [hudsonChapter]: 1 },
     honorary: [
       { id: 'hm-miriam', bodyId: harbourLight, personId: FEED_PEOPLE.miriam, placeholderName: null, note: 'Lodge organist' },
       { id: 'hm-elias', bodyId: harbourLight, personId: null, placeholderName: DASHBOARD_TEXTS.honoraryPlaceholder, note: DASHBOARD_TEXTS.honoraryNote },
@@ -203,7 +155,7 @@ export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
 }
 
 /** `count` made-up members after the seed's, for measuring a long roster. */
-export function benchRoster(bodyId: string, count: number): AdminMembershipRecord[] {
+export function benchRoster(bodyId: string, count: number): MembershipRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     return membership(`ms-bench-${n}`, bodyId, `u-bench-roster-${n}`, { name: `Roster Member ${n}`, degree: 'MASTER_MASON' });

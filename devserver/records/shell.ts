@@ -1,0 +1,14 @@
+/** Records the app shell keeps for itself: announcements with read marks, listings, sign-ups. */
+
+export type AnnouncementRecord = {
+  id: string;
+  memberId: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  isRead: boolean;
+};
+
+export type ListingRecord = { id: string; title: string; priceCents: number };
+
+export type SignupRecord = { memberId: string; site: string; bodyId: string | null; sponsorName: string | null; relationship: string | null };
