@@ -203,12 +203,12 @@ export function hometownOf(holder: Holder, id: string): { city: string | null; s
 
 /**
  * The one rule for "a member" that lists offer and that may be messaged, blocked or reported:
- * an active, verified account, or a named person beyond the accounts.
+ * an active, verified account, or a person beyond the accounts (with a name or without).
  */
 export function isMember(holder: Holder, id: string): boolean {
   const account = holder.records.accounts.get(id);
   if (account) return account.standing === 'active' && account.emailVerified;
-  return !!personRecord(holder, id)?.summary?.name;
+  return !!personRecord(holder, id)?.summary;
 }
 
 /** Every member by that rule, accounts first, each once. */

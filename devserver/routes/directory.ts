@@ -133,7 +133,9 @@ export function displayName(summary: MemberSummary): string {
 
 /** Everyone the member list shows: active accounts, named people, and any made-up members. */
 function directoryMembers(state: DevState): Listed[] {
-  const members = memberIds(state).map((id) => ({ summary: personSummary(state, id), ...hometownOf(state, id) }));
+  const members = memberIds(state)
+    .map((id) => ({ summary: personSummary(state, id), ...hometownOf(state, id) }))
+    .filter((entry) => entry.summary.name);
   const bench = Array.from({ length: directoryOf(state).benchMembers }, (_, index) => ({
     summary: {
       id: `u-bench-${index + 1}`,
