@@ -22,11 +22,10 @@ import {
   type PostRecord,
 } from '../community';
 import type { Api, ApiContext, DevContext } from '../context';
-import { findBody } from '../records';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
-import type { Member, MemberSummary } from '../records';
+import { findBody, personExists, type Member, type MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { logVisit } from './passport';
@@ -275,7 +274,7 @@ async function storeImages(view: View, member: Member, form: FormFields): Promis
 }
 
 const knownPerson = (view: View, id: string): boolean =>
-  view.state.members.has(id) || personRecord(view.store, id) !== undefined;
+  personExists(view.state, id);
 
 async function createPost(view: View, member: Member, form: FormFields): Promise<PostRecord> {
   const { store } = view;

@@ -7,7 +7,7 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { communityOf, personRecord, personSummary } from '../community';
+import { communityOf } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
@@ -26,7 +26,7 @@ import {
   type GroupStore,
 } from '../groups';
 import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
-import { moderatesSite, type Member } from '../records';
+import { accountOf, moderatesSite, personExists, personSummary, type Member } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { applyChoice, formText, parseChoice, readForm, summaryAt } from './feed';
@@ -157,7 +157,7 @@ function toDetail(view: View, group: GroupRecord, member: Member) {
           .filter((entry) => entry.groupId === group.id && entry.status === 'PENDING')
           .map((entry) => ({
             id: entry.id,
-            user: { ...person(view, entry.userId), email: view.state.members.get(entry.userId)?.email ?? null },
+            user: { ...person(view, entry.userId), email: accountOf(view.state, entry.userId)?.email ?? null },
             message: entry.message,
             createdAt: iso(entry.createdAt),
           }))
@@ -429,7 +429,7 @@ export function register(api: Api, ctx: DevContext): void {
     const group = knownGroup(store, c.req.param('id'));
     requireAdmin(store, group, member);
     const { userId } = await readJson(c);
-    if (typeof userId !== 'string' || (!ctx.state.members.has(userId) && !personRecord(communityOf(ctx.state), userId))) {
+    if (typeof userId !== 'string' || !personExists(ctx.state, userId)) {
       throw apiError(400, 'invalid_request');
     }
     // Adding someone already in changes nothing.

@@ -5,6 +5,7 @@ import type { Api, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import {
+  accountOf,
   findBody,
   isMember,
   memberIds,
@@ -95,7 +96,7 @@ export function register(api: Api, ctx: DevContext): void {
     const store = communityOf(state);
     const origin = originOf(c);
     const id = c.req.param('id');
-    const account = state.members.get(id);
+    const account = accountOf(state, id);
     const person = personRecord(state, id);
     if (!account && !person) throw apiError(404, 'not_found');
 

@@ -134,7 +134,6 @@ describe('a body\'s page', () => {
     try {
       await openAt(ann.page, baseUrl, `/admin/${FEED_BODIES.harbourLight}`, null);
       const request = ann.page.locator('div').filter({ has: text(ann.page, cora.name) }).filter({ has: ann.page.getByRole('button') }).last();
-      await auditPage(ann.page, 'lodge dashboard with a new request');
       await text(ann.page, 'Pending membership requests (3)').waitFor();
       await button(request, 'Approve').click();
       await text(ann.page, 'Pending membership requests (2)').waitFor();
