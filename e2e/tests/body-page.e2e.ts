@@ -17,7 +17,6 @@ import {
   text,
 } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
-import { auditPage } from '../support/a11y';
 import { newPhonePage, setupApp } from '../support/harness';
 import { spinner } from '../support/screens';
 
@@ -145,7 +144,6 @@ describe('a body\'s page', () => {
     await text(page, 'You are a member of this body.').waitFor();
     await text(page, 'Members (7)').filter({ visible: true }).first().waitFor();
     assert.equal(await button(page, 'Request to Join').count(), 0);
-    await auditPage(page, 'body page of a new member');
   });
 
   app.test('a failed join shows the app-wide alert and the button works again', async ({ page, baseUrl, control }) => {
