@@ -67,73 +67,73 @@ const office = (title: string): TitleRecord => ({ type: 'OFFICE', title, honorif
 export function dashboardMemberships(startedAt: number): MembershipRecord[] {
   const submitted = new Date(startedAt - DAY).toISOString();
   return [
-      membership(DASHBOARD_CASES.master, harbourLight, FEED_PEOPLE.hollis, {
-        titleRecords: [
-          office('Worshipful Master'),
-          { type: 'RANK', title: 'Past Master', honorific: 'W∴', suffix: 'P.M.' },
-          // A second office is kept by the server but never shown.
-          office('Chaplain'),
-        ],
-        degree: 'MASTER_MASON',
-        initiatedAt: iso('1998-03-04'),
-        passedAt: iso('1998-06-10'),
-        raisedAt: iso('1998-11-19'),
-        isAdmin: true,
-      }),
-      membership(DASHBOARD_CASES.everyLine, harbourLight, FEED_PEOPLE.teodor, {
-        titleRecords: [office('Junior Deacon')],
-        degree: 'MASTER_MASON',
-        status: 'SUSPENDED',
-        initiatedAt: iso('2019-02-01'),
-        datesSubmittedAt: submitted,
-        pendingInitiatedAt: iso('2019-01-15'),
-        pendingPassedAt: iso('2019-04-20'),
-        pendingRaisedAt: iso('2019-09-12'),
-      }),
-      membership(DASHBOARD_CASES.plain, harbourLight, FEED_PEOPLE.calum),
-      membership(DASHBOARD_CASES.initiatedOnly, harbourLight, FEED_PEOPLE.wren, {
-        degree: 'ENTERED_APPRENTICE',
-        datesSubmittedAt: submitted,
-        pendingInitiatedAt: iso('2025-10-02'),
-      }),
-      membership(DASHBOARD_CASES.uncurated, harbourLight, DEMO_ACCOUNTS.secondMember.id, {
-        titleRecords: [office(DASHBOARD_TEXTS.uncuratedOffice)],
-        degree: 'FELLOWCRAFT',
-        canAnnounce: true,
-      }),
-      membership(DASHBOARD_CASES.ann, harbourLight, DEMO_ACCOUNTS.member.id, {
-        titleRecords: [office('Secretary')],
-        degree: 'MASTER_MASON',
-        isAdmin: true,
-        canAnnounce: true,
-      }),
-      membership('ms-oren', hudsonChapter, FEED_PEOPLE.oren, { degree: 'MASTER_MASON' }),
+    membership(DASHBOARD_CASES.master, harbourLight, FEED_PEOPLE.hollis, {
+      titleRecords: [
+        office('Worshipful Master'),
+        { type: 'RANK', title: 'Past Master', honorific: 'W∴', suffix: 'P.M.' },
+        // A second office is kept by the server but never shown.
+        office('Chaplain'),
+      ],
+      degree: 'MASTER_MASON',
+      initiatedAt: iso('1998-03-04'),
+      passedAt: iso('1998-06-10'),
+      raisedAt: iso('1998-11-19'),
+      isAdmin: true,
+    }),
+    membership(DASHBOARD_CASES.everyLine, harbourLight, FEED_PEOPLE.teodor, {
+      titleRecords: [office('Junior Deacon')],
+      degree: 'MASTER_MASON',
+      status: 'SUSPENDED',
+      initiatedAt: iso('2019-02-01'),
+      datesSubmittedAt: submitted,
+      pendingInitiatedAt: iso('2019-01-15'),
+      pendingPassedAt: iso('2019-04-20'),
+      pendingRaisedAt: iso('2019-09-12'),
+    }),
+    membership(DASHBOARD_CASES.plain, harbourLight, FEED_PEOPLE.calum),
+    membership(DASHBOARD_CASES.initiatedOnly, harbourLight, FEED_PEOPLE.wren, {
+      degree: 'ENTERED_APPRENTICE',
+      datesSubmittedAt: submitted,
+      pendingInitiatedAt: iso('2025-10-02'),
+    }),
+    membership(DASHBOARD_CASES.uncurated, harbourLight, DEMO_ACCOUNTS.secondMember.id, {
+      titleRecords: [office(DASHBOARD_TEXTS.uncuratedOffice)],
+      degree: 'FELLOWCRAFT',
+      canAnnounce: true,
+    }),
+    membership(DASHBOARD_CASES.ann, harbourLight, DEMO_ACCOUNTS.member.id, {
+      titleRecords: [office('Secretary')],
+      degree: 'MASTER_MASON',
+      isAdmin: true,
+      canAnnounce: true,
+    }),
+    membership('ms-oren', hudsonChapter, FEED_PEOPLE.oren, { degree: 'MASTER_MASON' }),
   ];
 }
 
 export function dashboardJoinRequests(startedAt: number): JoinRequestRecord[] {
   return [
-      {
-        id: DASHBOARD_CASES.requestWithMessage,
-        bodyId: harbourLight,
-        personId: FEED_PEOPLE.priya,
-        createdAt: startedAt - 2 * DAY - HOUR,
-        message: DASHBOARD_TEXTS.requestMessage,
-      },
-      { id: DASHBOARD_CASES.requestWithout, bodyId: harbourLight, personId: FEED_PEOPLE.desmond, createdAt: startedAt - 5 * HOUR, message: null },
+    {
+      id: DASHBOARD_CASES.requestWithMessage,
+      bodyId: harbourLight,
+      personId: FEED_PEOPLE.priya,
+      createdAt: startedAt - 2 * DAY - HOUR,
+      message: DASHBOARD_TEXTS.requestMessage,
+    },
+    { id: DASHBOARD_CASES.requestWithout, bodyId: harbourLight, personId: FEED_PEOPLE.desmond, createdAt: startedAt - 5 * HOUR, message: null },
   ];
 }
 
 export function dashboardFamilyClaims(startedAt: number): FamilyClaimRecord[] {
   return [
-      {
-        id: DASHBOARD_CASES.claim,
-        bodyId: harbourLight,
-        personId: CONVERSATION_PEOPLE.edda.id,
-        relationship: 'SPOUSE',
-        sponsorName: 'Hollis Grant',
-        createdAt: startedAt - 3 * HOUR - 60_000,
-      },
+    {
+      id: DASHBOARD_CASES.claim,
+      bodyId: harbourLight,
+      personId: CONVERSATION_PEOPLE.edda.id,
+      relationship: 'SPOUSE',
+      sponsorName: 'Hollis Grant',
+      createdAt: startedAt - 3 * HOUR - 60_000,
+    },
   ];
 }
 
