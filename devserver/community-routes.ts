@@ -19,8 +19,10 @@ import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
+import * as pages from './routes/pages';
 import * as passport from './routes/passport';
 import * as podcasts from './routes/podcasts';
+import * as support from './routes/support';
 
 export const COMMUNITY_FAMILIES: RouteFamily[] = [
   feed,
@@ -36,6 +38,8 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   passport,
   degrees,
   family,
+  pages,
+  support,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -50,6 +54,8 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  pages.registerControl(app, ctx);
+  support.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;
