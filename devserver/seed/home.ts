@@ -3,7 +3,7 @@
  * among them), birthdays and Masonic anniversaries, and new podcast episodes. Plain literals,
  * built fresh on every call; alerts count back from the server's start, events forward.
  */
-import type { BirthdayRecord, EpisodeRecord, EventRecord, HomeSeed, NotificationRecord } from '../community';
+import type { BirthdayRecord, EpisodeRecord, EventRecord, HomeSeed, NotificationRecord } from '../records/feed';
 import { answersFrom, EVENT_DEFAULTS, eventCases } from './events';
 import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from './accounts';
