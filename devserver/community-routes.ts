@@ -50,6 +50,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  podcasts.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

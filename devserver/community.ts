@@ -1,7 +1,7 @@
 /**
  * The community side of the devserver's memory: people beyond the sign-in accounts, bodies and
  * memberships, the feed with its comments, polls and reactions, and the home screen's alerts,
- * events, birthdays and podcast episodes. Kept per state object, like the conversations, so a
+ * events and birthdays. Kept per state object, like the conversations, so a
  * reset starts it afresh from the seed.
  */
 import type { MemberSummary } from './records';
@@ -134,8 +134,6 @@ export type BirthdayRecord = {
   years: number | null;
 };
 
-export type EpisodeRecord = { id: string; title: string; show: { title: string; imageUrl: string | null } };
-
 export type CommunitySeed = {
   people: PersonRecord[];
   bodies: BodyRecord[];
@@ -151,7 +149,6 @@ export type HomeSeed = {
   notifications: NotificationRecord[];
   events: EventRecord[];
   birthdays: BirthdayRecord[];
-  episodes: EpisodeRecord[];
 };
 
 export type CommunityStore = CommunitySeed &

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/lib/theme';
-import { tabStyles } from './TabWidgets';
+import { colors, inputBox, spacing, typography } from '@/lib/theme';
 
 type Props = {
   label: string;
@@ -11,7 +10,7 @@ type Props = {
   multiline?: boolean;
 };
 
-/** A label above a text input; a multiline one starts its text at the top. */
+/** A label above a text input, which the label also names; a multiline one starts taller, its text at the top. */
 export function Field({ label, value, onChangeText, placeholder, multiline = false }: Props) {
   return (
     <View style={styles.field}>
@@ -24,7 +23,7 @@ export function Field({ label, value, onChangeText, placeholder, multiline = fal
         accessibilityLabel={label}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[tabStyles.input, multiline && styles.multiline]}
+        style={[inputBox, multiline && styles.multiline]}
       />
     </View>
   );

@@ -1,0 +1,67 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { Field } from '@/components/Field';
+import { FormHeader } from '@/components/FormHeader';
+import type { FilePart } from '@/lib/api/files';
+import { useGoBack } from '@/lib/go-back';
+import { useOneAtATime } from '@/lib/one-at-a-time';
+import { useStillShown } from '@/lib/still-shown';
+import { createErrorLine } from './podcasts';
+import { CoverBox, ErrorLine, pickCover, showFormStyles as styles } from './ShowFormParts';
+import { useCreatePodcast } from './use-podcast-changes';
+
+/** A new show; once created, its page takes the form's place. */
+export function NewPodcastScreen() {
+  const router = useRouter();
+  const leave = useGoBack('/podcasts');
+  const stillShown = useStillShown();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [cover, setCover] = useState<FilePart | null>(null);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const create = useCreatePodcast();
+  const once = useOneAtATime();
+
+  const choose = async () => {
+    const picked = await pickCover();
+    if (picked) setCover(picked);
+  };
+  const submit = () =>
+    once(async () => {
+      setErrorLine(null);
+      try {
+        const { show } = await create.mutateAsync({ title, description, image: cover });
+        if (stillShown()) router.replace({ pathname: '/podcasts/[id]', params: { id: show.id } });
+      } catch (error) {
+        setErrorLine(createErrorLine(error));
+      }
+    });
+
+  return (
+    <View style={styles.screen}>
+      <FormHeader
+        title="New show"
+        action="Create"
+        label="Create show"
+        valid={title.trim() !== ''}
+        saving={create.isPending}
+        onCancel={leave}
+        onAction={() => void submit()}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <CoverBox uri={cover?.uri} label="Add cover art" onPick={() => void choose()} />
+        <Field label="Show name" value={title} onChangeText={setTitle} placeholder="Lodge night conversations" />
+        <Field
+          label="Description"
+          value={description}
+          onChangeText={setDescription}
+          placeholder="What this show is about"
+          multiline
+        />
+        <ErrorLine text={errorLine} />
+      </ScrollView>
+    </View>
+  );
+}
