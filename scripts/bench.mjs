@@ -29,6 +29,7 @@ import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchPodcastShow } from './bench-podcasts.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -276,6 +277,7 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
 ];
 
 function jsFiles(dir) {

@@ -57,8 +57,8 @@ it('stores a cover it can show and refuses any other file as "invalid_image"', a
 it('feeds Home from the episodes on the feed, so a deleted show leaves it', async () => {
   const [ann, bram] = await Promise.all([signInAs(dev.url, DEMO_ACCOUNTS.member), signInAs(dev.url, DEMO_ACCOUNTS.secondMember)]);
   const feed = async () => (await callApi(dev.url, ann, 'GET', 'podcasts/feed')).json.episodes.map((episode: { id: string }) => episode.id);
-  const { workingTools, firstVisit, secretary, charity } = PODCAST_EPISODES;
-  expect(await feed()).toEqual([workingTools, firstVisit, secretary, charity]);
+  const { workingTools, firstVisit, secretary, charity, installation } = PODCAST_EPISODES;
+  expect(await feed()).toEqual([workingTools, firstVisit, secretary, charity, installation]);
   expect((await callApi(dev.url, bram, 'DELETE', `podcasts/${PODCAST_SHOWS.lodgeNotes}`)).status).toBe(200);
-  expect(await feed()).toEqual([workingTools, firstVisit, charity]);
+  expect(await feed()).toEqual([workingTools, firstVisit, charity, installation]);
 });

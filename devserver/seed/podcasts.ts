@@ -52,7 +52,7 @@ export const PODCAST_EPISODES = {
   charity: 'ep-charity',
   /** Off the feed, without a length. */
   northEast: 'ep-north-east',
-  /** Ann's own. */
+  /** Ann's own, on the feed. */
   installation: 'ep-installation',
 } as const;
 
@@ -131,6 +131,7 @@ export function seedPodcasts(startedAt: number): PodcastSeed {
       title: 'Installation night',
       description: 'The new Master and his officers.',
       durationMs: 1_530_000,
+      publishedOnFeed: true,
     }),
   ];
   return { shows, episodes };

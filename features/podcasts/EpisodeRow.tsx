@@ -22,7 +22,7 @@ export const EpisodeRow = memo(function EpisodeRow({ episode, onOpen }: { episod
         <Text style={styles.title} numberOfLines={2}>
           {episode.title}
         </Text>
-        <Text style={typography.meta}>{episodeMetaLine(episode)}</Text>
+        <Text style={styles.meta}>{episodeMetaLine(episode)}</Text>
       </View>
     </Pressable>
   );
@@ -41,5 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xs },
+  // The muted tone is too faint for small text on the card.
+  meta: { ...typography.meta, color: colors.textSecondary },
   title: { fontFamily: typefaces.bodyMedium, fontSize: 15, lineHeight: 20, color: colors.foreground },
 });

@@ -25,7 +25,7 @@ export const PodcastRow = memo(function PodcastRow({ show, removing, onOpen, onE
           <Text style={styles.title} numberOfLines={2}>
             {show.title}
           </Text>
-          <Text style={typography.meta}>{showMetaLine(show)}</Text>
+          <Text style={styles.meta}>{showMetaLine(show)}</Text>
         </View>
       </Pressable>
       {show.isMine ? (
@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
   main: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cover: { width: COVER, height: COVER, borderRadius: radii.sm },
   texts: { flex: 1, gap: spacing.xs },
+  // The muted tone is too faint for small text on the card.
+  meta: { ...typography.meta, color: colors.textSecondary },
   title: { fontFamily: typefaces.bodyBold, fontSize: 16, lineHeight: 21, color: colors.foreground },
   actions: { flexDirection: 'row', gap: spacing.lg, paddingLeft: COVER + spacing.md },
 });

@@ -12,7 +12,7 @@ import type { EpisodeSummary, PodcastShow } from '@/lib/api/podcasts';
 import { showAlert } from '@/lib/platform/alert';
 import { podcastQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
-import { colors, radii, spacing, typography } from '@/lib/theme';
+import { colors, listCard, radii, spacing, typography } from '@/lib/theme';
 import { EpisodeRow } from './EpisodeRow';
 import { useDeleteShow } from './use-podcast-changes';
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1 },
   list: { paddingBottom: spacing.xxl },
-  head: { padding: spacing.lg, gap: spacing.md },
+  head: { ...listCard, marginTop: spacing.md, padding: spacing.lg, gap: spacing.md },
   cover: { alignSelf: 'center', width: 240, height: 240, borderRadius: radii.md },
   actions: { flexDirection: 'row', gap: spacing.lg },
 });

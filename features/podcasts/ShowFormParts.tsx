@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  hint: { fontFamily: typefaces.bodyMedium, fontSize: 15, color: colors.textMuted },
+  hint: { fontFamily: typefaces.bodyMedium, fontSize: 15, color: colors.textSecondary },
   error: { fontFamily: typefaces.body, fontSize: 14, color: colors.danger },
 });
