@@ -62,3 +62,70 @@ it('feeds Home from the episodes on the feed, so a deleted show leaves it', asyn
   expect((await callApi(dev.url, bram, 'DELETE', `podcasts/${PODCAST_SHOWS.lodgeNotes}`)).status).toBe(200);
   expect(await feed()).toEqual([workingTools, firstVisit, charity, installation]);
 });
+
+/** Audio put into the blob store as the phone does it: a grant, then the raw PUT. */
+async function storedAudio(token: string): Promise<string> {
+  const grant = await callApi(dev.url, token, 'POST', 'media/client-token', {
+    mediaType: 'AUDIO',
+    contentType: 'audio/wav',
+    filename: 'talk.wav',
+    purpose: 'podcast',
+  });
+  const { uploadUrl, clientToken, storeId } = grant.json;
+  const response = await fetch(uploadUrl, {
+    method: 'PUT',
+    body: new Blob([new Uint8Array(64)]),
+    headers: {
+      Authorization: `Bearer ${clientToken}`,
+      'x-api-version': '12',
+      'x-vercel-blob-store-id': storeId,
+      'x-vercel-blob-access': 'public',
+      'x-content-type': 'audio/wav',
+    },
+  });
+  return ((await response.json()) as { url: string }).url;
+}
+
+describe('an episode', () => {
+  const body = (audioUrl: string, fields: Record<string, unknown> = {}) => ({
+    title: 'Opening night',
+    description: '',
+    audioUrl,
+    audioMimeType: 'audio/wav',
+    publishOnFeed: false,
+    ...fields,
+  });
+
+  it('is added by the show\'s creator alone, from audio of this store with an audio type', async () => {
+    const [ann, bram] = await Promise.all([signInAs(dev.url, DEMO_ACCOUNTS.member), signInAs(dev.url, DEMO_ACCOUNTS.secondMember)]);
+    const url = await storedAudio(ann);
+    const show = PODCAST_SHOWS.annEmpty;
+    expect(await callApi(dev.url, bram, 'POST', `podcasts/${show}`, body(url))).toEqual({ status: 403, json: { error: 'forbidden' } });
+    expect(await callApi(dev.url, ann, 'POST', `podcasts/${show}`, body('https://example.org/a.mp3'))).toEqual({
+      status: 400,
+      json: { error: 'invalid_request' },
+    });
+    expect(await callApi(dev.url, ann, 'POST', `podcasts/${show}`, body(url, { audioMimeType: 'video/mp4' }))).toEqual({
+      status: 400,
+      json: { error: 'unsupported_media' },
+    });
+    const added = await callApi(dev.url, ann, 'POST', `podcasts/${show}`, body(url));
+    const episode = (await callApi(dev.url, ann, 'GET', `podcasts/episodes/${added.json.episode.id}`)).json.episode;
+    expect(episode).toMatchObject({ title: 'Opening night', description: '', audioUrl: url, publishedOnFeed: false, isMine: true });
+    expect(episode.show).toMatchObject({ id: show, title: 'Candidate Questions' });
+  });
+
+  it('is changed and deleted by its show\'s creator alone; the feed follows its flag', async () => {
+    const [ann, bram] = await Promise.all([signInAs(dev.url, DEMO_ACCOUNTS.member), signInAs(dev.url, DEMO_ACCOUNTS.secondMember)]);
+    const { installation } = PODCAST_EPISODES;
+    const feed = async () => (await callApi(dev.url, ann, 'GET', 'podcasts/feed')).json.episodes.map((episode: { id: string }) => episode.id);
+    const update = { title: 'Installed', description: 'New notes', publishOnFeed: false };
+    expect(await callApi(dev.url, bram, 'PATCH', `podcasts/episodes/${installation}`, update)).toEqual({ status: 403, json: { error: 'forbidden' } });
+    expect((await callApi(dev.url, ann, 'PATCH', `podcasts/episodes/${installation}`, update)).status).toBe(200);
+    expect(await feed()).not.toContain(installation);
+    expect((await callApi(dev.url, bram, 'GET', `podcasts/episodes/${installation}`)).json.episode).toMatchObject({ title: 'Installed', isMine: false });
+    expect(await callApi(dev.url, bram, 'DELETE', `podcasts/episodes/${installation}`)).toEqual({ status: 403, json: { error: 'forbidden' } });
+    expect(await callApi(dev.url, ann, 'DELETE', `podcasts/episodes/${installation}`)).toEqual({ status: 200, json: { showId: PODCAST_SHOWS.annEvenings } });
+    expect((await callApi(dev.url, ann, 'GET', `podcasts/episodes/${installation}`)).status).toBe(404);
+  });
+});

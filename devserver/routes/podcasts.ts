@@ -1,15 +1,16 @@
-/** Podcasts: the shows, searched, one with its episodes, creating, editing and deleting one,
- * and the new episodes of the home screen's card; with control on, a long show for measuring. */
+/** Podcasts: the shows, searched, one with its episodes, creating, editing and deleting one; an
+ * episode added from audio already in the blob store, read, edited and deleted; and the new
+ * episodes of the home screen's card. With control on, a long show for measuring. */
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { SERVER_STARTED_AT } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
-import { apiError, readJson } from '../context';
+import { apiError, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
-import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
+import { blobForUrl, blobUrl, MEDIA_LIMITS, STORE_PREFIX, storeBlob, storeFormPhoto } from '../media-store';
 import type { Member } from '../records';
-import { benchEpisodes, seedPodcasts, type PodcastEpisodeRecord, type ShowRecord } from '../seed/podcasts';
+import { benchEpisodes, seedPodcasts, toneWav, type PodcastEpisodeRecord, type ShowRecord } from '../seed/podcasts';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { formText, readForm } from './feed';
@@ -22,7 +23,9 @@ const stores = new WeakMap<DevState, PodcastStore>();
 export function podcastsOf(state: DevState): PodcastStore {
   let store = stores.get(state);
   if (!store) {
-    store = { ...seedPodcasts(SERVER_STARTED_AT), nextNumber: 1 };
+    // The playable episode's tone lives in this state's blob store, like any upload.
+    const tone = storeBlob(state, { bytes: new Uint8Array(toneWav()), contentType: 'audio/wav', filename: 'opening-ode.wav', ownerId: 'seed' });
+    store = { ...seedPodcasts(SERVER_STARTED_AT, blobUrl('', tone)), nextNumber: 1 };
     stores.set(state, store);
   }
   return store;
@@ -98,6 +101,39 @@ function toShow(origin: string, store: PodcastStore, member: Member, show: ShowR
   };
 }
 
+function knownEpisode(store: PodcastStore, id: string): { episode: PodcastEpisodeRecord; show: ShowRecord } {
+  const episode = store.episodes.find((candidate) => candidate.id === id);
+  const show = episode && store.shows.find((candidate) => candidate.id === episode.showId);
+  if (!episode || !show) throw apiError(404, 'not_found');
+  return { episode, show };
+}
+
+function ownEpisode(store: PodcastStore, member: Member, id: string) {
+  const found = knownEpisode(store, id);
+  if (found.show.creatorId !== member.id) throw apiError(403, 'forbidden');
+  return found;
+}
+
+function toEpisode(origin: string, member: Member, episode: PodcastEpisodeRecord, show: ShowRecord) {
+  return {
+    ...toEpisodeSummary(episode),
+    description: episode.description,
+    audioUrl: withOrigin(origin, episode.audioUrl),
+    isMine: show.creatorId === member.id,
+    show: { id: show.id, title: show.title, imageUrl: show.imageUrl && withOrigin(origin, show.imageUrl) },
+  };
+}
+
+/** The episode body's texts and flag; a blank title is refused. */
+function episodeFields(body: Record<string, unknown>) {
+  const title = textField(body, 'title') ?? '';
+  const description = body.description === undefined || body.description === null ? '' : textField(body, 'description');
+  if (title.trim() === '' || description === undefined || typeof body.publishOnFeed !== 'boolean') {
+    throw apiError(400, 'invalid_request');
+  }
+  return { title, description, publishedOnFeed: body.publishOnFeed };
+}
+
 type FormFields = Awaited<ReturnType<typeof readForm>>;
 
 /** The form's cover into the store; any refusal of the file is "invalid_image". */
@@ -139,6 +175,27 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({ episodes });
   });
 
+  api.get('/podcasts/episodes/:id', (c) => {
+    const member = ctx.requireUser(c);
+    const { episode, show } = knownEpisode(podcastsOf(ctx.state), c.req.param('id'));
+    return c.json({ episode: toEpisode(originOf(c), member, episode, show) });
+  });
+
+  api.patch('/podcasts/episodes/:id', async (c) => {
+    const member = ctx.requireUser(c);
+    const { episode } = ownEpisode(podcastsOf(ctx.state), member, c.req.param('id'));
+    Object.assign(episode, episodeFields(await readJson(c)));
+    return c.json({ ok: true });
+  });
+
+  api.delete('/podcasts/episodes/:id', (c) => {
+    const member = ctx.requireUser(c);
+    const store = podcastsOf(ctx.state);
+    const { episode, show } = ownEpisode(store, member, c.req.param('id'));
+    store.episodes = store.episodes.filter((candidate) => candidate !== episode);
+    return c.json({ showId: show.id });
+  });
+
   api.get('/podcasts', (c) => {
     const member = ctx.requireUser(c);
     const store = podcastsOf(ctx.state);
@@ -166,6 +223,31 @@ export function register(api: Api, ctx: DevContext): void {
     };
     store.shows.push(show);
     return c.json({ show: { id: show.id } });
+  });
+
+  // An episode from audio the member put into the blob store herself.
+  api.post('/podcasts/:id', async (c) => {
+    const member = ctx.requireUser(c);
+    const store = podcastsOf(ctx.state);
+    const show = ownShow(store, member, c.req.param('id'));
+    const body = await readJson(c);
+    const fields = episodeFields(body);
+    const blob = blobForUrl(ctx.state, originOf(c), textField(body, 'audioUrl') ?? '');
+    if (!blob) throw apiError(400, 'invalid_request');
+    const type = textField(body, 'audioMimeType') ?? '';
+    if (!/^audio\/[A-Za-z0-9.+-]+$/.test(type)) throw apiError(400, 'unsupported_media');
+    const episode: PodcastEpisodeRecord = {
+      id: nextId(store, 'ep'),
+      showId: show.id,
+      ...fields,
+      // Kept as this store's own address, so the origin follows the page.
+      audioUrl: `${STORE_PREFIX}/files/${blob.pathname}`,
+      audioMimeType: type,
+      durationMs: null,
+      publishedAt: Date.now(),
+    };
+    store.episodes.push(episode);
+    return c.json({ episode: { id: episode.id } });
   });
 
   api.get('/podcasts/:id', (c) => {

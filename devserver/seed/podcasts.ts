@@ -4,6 +4,7 @@
  * without covers. Lengths cover the cases the pages meet: just under an hour, 0 and none.
  */
 import { demoPhoto } from '../demo-photos';
+import { encodeWav } from '../media-encoders';
 import { DEMO_ACCOUNTS } from './accounts';
 import { FEED_PEOPLE } from './feed';
 
@@ -54,7 +55,19 @@ export const PODCAST_EPISODES = {
   northEast: 'ep-north-east',
   /** Ann's own, on the feed. */
   installation: 'ep-installation',
+  /** Plays: a 12 s tone, stored with its length. */
+  playable: 'ep-opening-ode',
 } as const;
+
+export const TONE_SECONDS = 12;
+
+/** A soft 440 Hz tone that fades in and out, as a WAV file. */
+export function toneWav(): Uint8Array {
+  return encodeWav(TONE_SECONDS, 8_000, (t) => {
+    const fade = Math.min(1, t * 4, (TONE_SECONDS - t) * 4);
+    return 0.3 * fade * Math.sin(2 * Math.PI * 440 * t);
+  });
+}
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -62,7 +75,8 @@ const DAY = 24 * HOUR;
 /** An address no file answers: the player keeps the stored length. */
 export const MISSING_AUDIO = '/blob-store/files/missing/episode.mp3';
 
-export function seedPodcasts(startedAt: number): PodcastSeed {
+/** `toneUrl` is the stored tone's own address, for the one episode that plays. */
+export function seedPodcasts(startedAt: number, toneUrl: string): PodcastSeed {
   const ann = DEMO_ACCOUNTS.member;
   const bram = DEMO_ACCOUNTS.secondMember;
   const show = (id: string, daysAgo: number, fields: Omit<ShowRecord, 'id' | 'createdAt'>): ShowRecord => ({
@@ -114,7 +128,7 @@ export function seedPodcasts(startedAt: number): PodcastSeed {
     show(annEmpty, 5, { title: 'Candidate Questions', description: '', hostName: '', imageUrl: null, creatorId: ann.id }),
     show(bramEmpty, 3, { title: 'Quarry Talks', description: 'Coming soon.', hostName: bram.name, imageUrl: null, creatorId: bram.id }),
   ];
-  const { workingTools, firstVisit, secretary, charity, northEast, installation } = PODCAST_EPISODES;
+  const { workingTools, firstVisit, secretary, charity, northEast, installation, playable } = PODCAST_EPISODES;
   // The feed's order is the newest first, as the home card showed them.
   const episodes = [
     episode(workingTools, levelChat, 2, {
@@ -127,6 +141,13 @@ export function seedPodcasts(startedAt: number): PodcastSeed {
     episode(secretary, lodgeNotes, 9, { title: "A secretary's year", durationMs: 0, publishedOnFeed: true }),
     episode(charity, levelChat, 30, { title: 'Charity that lasts', durationMs: 61 * 60_000, publishedOnFeed: true }),
     episode(northEast, ashlarHour, 60, { title: 'Questions from the north-east corner' }),
+    episode(playable, levelChat, 70, {
+      title: 'An opening ode',
+      description: 'Hum along: twelve seconds of the organ\'s A.',
+      audioUrl: toneUrl,
+      audioMimeType: 'audio/wav',
+      durationMs: TONE_SECONDS * 1000,
+    }),
     episode(installation, annEvenings, 80, {
       title: 'Installation night',
       description: 'The new Master and his officers.',

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function PodcastShowScreen({ showId }: { showId: string }) {
   const stillShown = useStillShown();
 
   const openEpisode = useCallback(
-    (episodeId: string) => router.push(`/podcasts/episode/${encodeURIComponent(episodeId)}` as Href),
+    (episodeId: string) => router.push({ pathname: '/podcasts/episode/[episodeId]', params: { episodeId } }),
     [router],
   );
   const askDelete = () =>
@@ -53,7 +53,7 @@ export function PodcastShowScreen({ showId }: { showId: string }) {
             <TextButton
               text="Upload"
               label="Upload episode"
-              onPress={() => router.push(`/podcasts/${encodeURIComponent(showId)}/upload` as Href)}
+              onPress={() => router.push({ pathname: '/podcasts/[id]/upload', params: { id: showId } })}
             />
           ) : null
         }
