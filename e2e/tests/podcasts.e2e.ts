@@ -35,7 +35,7 @@ describe('the list of shows', () => {
       ['Harbour Light Evenings', `Harbour Light Evenings ${ann.name} · 1 episode`],
       ['Lodge Notes', 'Lodge Notes Bram Osei · 1 episode'],
       ['Ashlar Hour', 'Ashlar Hour Hollis Grant · 2 episodes'],
-      ['The Level Chat', 'The Level Chat Calum Reyes · 2 episodes'],
+      ['The Level Chat', 'The Level Chat Calum Reyes · 3 episodes'],
     ];
     for (const [title, line] of rows) assert.equal(await rowText(page, title), line);
     assert.equal(await button(page, 'The Level Chat').locator('img').count(), 1, 'a cover');

@@ -6,8 +6,10 @@ import { EpisodePlayer } from './EpisodePlayer';
 type Status = ReturnType<typeof ExpoAudio.useAudioPlayerStatus>;
 
 // The double hands out one player and one status object (jest.setup.ts); each case sets the status.
-const player = ExpoAudio.useAudioPlayer('x');
-const shared = ExpoAudio.useAudioPlayerStatus(player);
+// Outside a component: the double's hooks are plain functions that return those objects.
+const { createAudioPlayer, useAudioPlayerStatus: statusOfDouble } = ExpoAudio;
+const player = createAudioPlayer('x');
+const shared = statusOfDouble(player);
 const IDLE = { playing: false, currentTime: 0, duration: 0, isLoaded: true, didJustFinish: false };
 
 function withStatus(status: Partial<Status>) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { a11yValue } from '@/lib/a11y';
+import { tapOffsetX } from '@/lib/platform/tap-position';
 import { colors, radii, spacing, typefaces, withAlpha, fixedColors } from '@/lib/theme';
 import { playerLength, playerProgress, playerTimeLine, restartsFromZero, seekTarget } from './episodes';
 
@@ -40,7 +41,7 @@ export function EpisodePlayer({ uri, fallbackDurationMs }: Props) {
     player.play();
   };
   const tapTrack = (event: GestureResponderEvent) => {
-    const target = seekTarget(event.nativeEvent.locationX, trackWidth, length);
+    const target = seekTarget(tapOffsetX(event), trackWidth, length);
     if (target !== null) void seek(target);
   };
   const measure = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
