@@ -29,6 +29,7 @@ import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchEpisodePage } from './bench-episode.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
@@ -278,6 +279,7 @@ const MEASUREMENTS = [
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
+  { name: 'podcast episode: navigation to the audio\'s own length', run: benchEpisodePage },
 ];
 
 function jsFiles(dir) {
