@@ -1,19 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ErrorState } from '@/components/ErrorState';
 import { Field } from '@/components/Field';
 import { FormHeader } from '@/components/FormHeader';
 import type { FilePart } from '@/lib/api/files';
 import { goBackOr } from '@/lib/go-back';
-import { useOneAtATime } from '@/lib/one-at-a-time';
 import { podcastQuery } from '@/lib/query-keys';
-import { useStillShown } from '@/lib/still-shown';
-import { colors } from '@/lib/theme';
 import { editErrorLine } from './podcasts';
-import { CoverBox, ErrorLine, pickCover, showFormStyles as styles } from './ShowFormParts';
+import { CoverBox, ErrorLine, LoadedForm, pickCover, showFormStyles as styles, useFormSend } from './ShowFormParts';
 import { useUpdatePodcast } from './use-podcast-changes';
 
 type Draft = { title: string; description: string };
@@ -21,14 +17,12 @@ type Draft = { title: string; description: string };
 /** A show's cover, name and description; seeded once, whatever later refetches bring. */
 export function EditPodcastScreen({ showId }: { showId: string }) {
   const router = useRouter();
-  const stillShown = useStillShown();
   const query = useQuery(podcastQuery(showId));
   const show = query.data;
   const [draft, setDraft] = useState<Draft | null>(null);
   const [cover, setCover] = useState<FilePart | null>(null);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
   const update = useUpdatePodcast(showId);
-  const once = useOneAtATime();
+  const { errorLine, send } = useFormSend(editErrorLine);
   const leave = () => goBackOr(router, { pathname: '/podcasts/[id]', params: { id: showId } });
 
   // Seeded during the draw that first has the show.
@@ -38,17 +32,7 @@ export function EditPodcastScreen({ showId }: { showId: string }) {
     const picked = await pickCover();
     if (picked) setCover(picked);
   };
-  const save = () =>
-    once(async () => {
-      if (!draft) return;
-      setErrorLine(null);
-      try {
-        await update.mutateAsync({ ...draft, image: cover });
-        if (stillShown()) leave();
-      } catch (error) {
-        setErrorLine(editErrorLine(error));
-      }
-    });
+  const save = () => draft && send(() => update.mutateAsync({ ...draft, image: cover }), leave);
   const change = (part: Partial<Draft>) => setDraft((current) => current && { ...current, ...part });
 
   return (
@@ -62,18 +46,16 @@ export function EditPodcastScreen({ showId }: { showId: string }) {
         onCancel={leave}
         onAction={() => void save()}
       />
-      {query.isError ? (
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-      ) : !show || !draft ? (
-        <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <CoverBox uri={cover?.uri ?? show.imageUrl} label="Change cover art" onPick={() => void choose()} />
-          <Field label="Show name" value={draft.title} onChangeText={(title) => change({ title })} />
-          <Field label="Description" value={draft.description} onChangeText={(description) => change({ description })} multiline />
-          <ErrorLine text={errorLine} />
-        </ScrollView>
-      )}
+      <LoadedForm query={query} ready={!!show && !!draft}>
+        {show && draft ? (
+          <>
+            <CoverBox uri={cover?.uri ?? show.imageUrl} label="Change cover art" onPick={() => void choose()} />
+            <Field label="Show name" value={draft.title} onChangeText={(title) => change({ title })} />
+            <Field label="Description" value={draft.description} onChangeText={(description) => change({ description })} multiline />
+            <ErrorLine text={errorLine} />
+          </>
+        ) : null}
+      </LoadedForm>
     </View>
   );
 }

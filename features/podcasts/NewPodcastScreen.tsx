@@ -6,38 +6,29 @@ import { Field } from '@/components/Field';
 import { FormHeader } from '@/components/FormHeader';
 import type { FilePart } from '@/lib/api/files';
 import { useGoBack } from '@/lib/go-back';
-import { useOneAtATime } from '@/lib/one-at-a-time';
-import { useStillShown } from '@/lib/still-shown';
 import { createErrorLine } from './podcasts';
-import { CoverBox, ErrorLine, pickCover, showFormStyles as styles } from './ShowFormParts';
+import { CoverBox, ErrorLine, pickCover, showFormStyles as styles, useFormSend } from './ShowFormParts';
 import { useCreatePodcast } from './use-podcast-changes';
 
 /** A new show; once created, its page takes the form's place. */
 export function NewPodcastScreen() {
   const router = useRouter();
   const leave = useGoBack('/podcasts');
-  const stillShown = useStillShown();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [cover, setCover] = useState<FilePart | null>(null);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
   const create = useCreatePodcast();
-  const once = useOneAtATime();
+  const { errorLine, send } = useFormSend(createErrorLine);
 
   const choose = async () => {
     const picked = await pickCover();
     if (picked) setCover(picked);
   };
   const submit = () =>
-    once(async () => {
-      setErrorLine(null);
-      try {
-        const { show } = await create.mutateAsync({ title, description, image: cover });
-        if (stillShown()) router.replace({ pathname: '/podcasts/[id]', params: { id: show.id } });
-      } catch (error) {
-        setErrorLine(createErrorLine(error));
-      }
-    });
+    send(
+      () => create.mutateAsync({ title, description, image: cover }),
+      ({ show }) => router.replace({ pathname: '/podcasts/[id]', params: { id: show.id } }),
+    );
 
   return (
     <View style={styles.screen}>

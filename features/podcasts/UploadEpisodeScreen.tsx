@@ -8,27 +8,23 @@ import { Field } from '@/components/Field';
 import { FormHeader } from '@/components/FormHeader';
 import type { FilePart } from '@/lib/api/files';
 import { useGoBack } from '@/lib/go-back';
-import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickAudio } from '@/lib/platform/audio-picker';
-import { useStillShown } from '@/lib/still-shown';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { AUDIO_PICKER_TYPES, audioPickOutcome, FEED_CHECKBOX_LABEL, uploadErrorLine } from './episodes';
-import { ErrorLine, showFormStyles } from './ShowFormParts';
+import { ErrorLine, showFormStyles, useFormSend } from './ShowFormParts';
 import { useUploadEpisode } from './use-episode-changes';
 
 /** A new episode of her show: an audio file, its title and notes, and whether Home shows it. */
 export function UploadEpisodeScreen({ showId }: { showId: string }) {
   const router = useRouter();
-  const stillShown = useStillShown();
   const leave = useGoBack({ pathname: '/podcasts/[id]', params: { id: showId } });
   const [title, setTitle] = useState('');
   const [notes, setNotes] = useState('');
   const [publishOnFeed, setPublishOnFeed] = useState(false);
   const [file, setFile] = useState<FilePart | null>(null);
   const [pickMessage, setPickMessage] = useState<string | null>(null);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
   const upload = useUploadEpisode(showId);
-  const once = useOneAtATime();
+  const { errorLine, send: sendForm } = useFormSend(uploadErrorLine);
 
   const choose = async () => {
     setPickMessage(null);
@@ -44,17 +40,12 @@ export function UploadEpisodeScreen({ showId }: { showId: string }) {
     if ('message' in outcome) setPickMessage(outcome.message);
     else setFile(outcome.chosen);
   };
+  // Left by "Cancel" meanwhile, she stays where she went.
   const send = () =>
-    once(async () => {
-      setErrorLine(null);
-      try {
-        await upload.mutateAsync({ title, notes, publishOnFeed, file });
-        // Left by "Cancel" meanwhile, she stays where she went.
-        if (stillShown()) router.replace({ pathname: '/podcasts/[id]', params: { id: showId } });
-      } catch (error) {
-        setErrorLine(uploadErrorLine(error));
-      }
-    });
+    sendForm(
+      () => upload.mutateAsync({ title, notes, publishOnFeed, file }),
+      () => router.replace({ pathname: '/podcasts/[id]', params: { id: showId } }),
+    );
 
   return (
     <View style={showFormStyles.screen}>
