@@ -60,6 +60,11 @@ const PHOTOS: Record<string, PhotoSpec> = {
   'cover-ashlar-hour': cover(SLATE, NAVY, CREAM, 'rings'),
   'badge-traveller': cover(GOLD, BRICK, CREAM, 'rings'),
   'reaction-compasses': photo(NAVY, NAVY, GOLD, 'compasses', 96, 96),
+  'listing-apron-front': cover(CREAM, CREAM, NAVY, 'compasses'),
+  'listing-apron-back': cover(CREAM, GOLD, NAVY, 'pavement'),
+  'listing-apron-detail': cover(GOLD, CREAM, BRICK, 'rings'),
+  'listing-gavel': cover(BRICK, SLATE, GOLD, 'pillars'),
+  'listing-books': cover(GREEN, NAVY, CREAM, 'arch'),
 };
 
 /** The address of a demo picture, relative to the server's origin. */

@@ -1,7 +1,7 @@
 /**
  * The shell side of the devserver's memory: announcements with each member's read mark, the
- * site rights behind the access answers, the bodies that sign-up adds, and listings. Kept per
- * state object, so a reset starts it afresh from the seed.
+ * site rights behind the access answers and the bodies that sign-up adds. Kept per state
+ * object, so a reset starts it afresh from the seed.
  */
 import { communityOf, type BodyRecord } from './community';
 import { seedShell } from './seed/shell';
@@ -18,8 +18,6 @@ export type AnnouncementRecord = {
 
 export type AccessRecord = { moderation: boolean; siteAdmin: boolean; contentAccess: boolean; superAdmin: boolean };
 
-export type ListingRecord = { id: string; title: string; priceCents: number };
-
 export type SignupRecord = { memberId: string; site: string; bodyId: string | null; sponsorName: string | null; relationship: string | null };
 
 export type ShellStore = {
@@ -28,7 +26,6 @@ export type ShellStore = {
   access: Map<string, AccessRecord>;
   /** Bodies beyond the feed's: sign-up's own seed and those it creates. */
   bodies: BodyRecord[];
-  listings: ListingRecord[];
   signups: SignupRecord[];
   nextNumber: number;
 };

@@ -15,9 +15,12 @@ import {
   getGroup,
   getGroups,
   getLodgeAdminDashboard,
+  getListing,
   getManagedBodies,
+  getMarketplaceListings,
   getMemberProfile,
   getModerationAccess,
+  getMyListings,
   getMyEventBodies,
   getNotifications,
   getPassport,
@@ -34,6 +37,7 @@ import {
   searchMembers,
   searchUsers,
 } from './api';
+import type { ListingStatus } from './api';
 
 /** Every cache key that more than one screen reads, patches or invalidates. */
 
@@ -79,6 +83,14 @@ export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] a
 export const bodyDetailKey = (bodyId: string) => ['body-detail', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
+/** Prefix of every ["marketplace", text] entry, for invalidating them all. */
+export const allMarketplaceKey = ['marketplace'] as const;
+/** Per search text exactly as typed. */
+export const marketplaceKey = (text: string) => ['marketplace', text] as const;
+export const listingKey = (listingId: string) => ['listing', listingId] as const;
+/** Prefix of the three ["my-listings", status] entries. */
+export const allMyListingsKey = ['my-listings'] as const;
+export const myListingsKey = (status: ListingStatus) => ['my-listings', status] as const;
 /** The course list, whole reply; a course's screen invalidates it after a lesson is marked done. */
 export const trainingKey = ['training'] as const;
 
@@ -211,4 +223,19 @@ export const bodyDetailQuery = (bodyId: string) =>
 export const bodyMemorialsQuery = (bodyId: string) =>
   queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });
 
+/** The market's pages for a text as typed: an empty text sends no `q`; the server sizes pages. */
+export const marketplaceQuery = (text: string) =>
+  infiniteQueryOptions({
+    queryKey: marketplaceKey(text),
+    queryFn: ({ pageParam }) => getMarketplaceListings({ q: text === '' ? undefined : text, cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+/** One listing's whole reply: the page and the edit form read it. */
+export const listingQuery = (listingId: string) =>
+  queryOptions({ queryKey: listingKey(listingId), queryFn: () => getListing(listingId) });
+
+export const myListingsQuery = (status: ListingStatus) =>
+  queryOptions({ queryKey: myListingsKey(status), queryFn: async () => (await getMyListings(status)).listings });
 export const trainingQuery = () => queryOptions({ queryKey: trainingKey, queryFn: getTraining });

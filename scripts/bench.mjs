@@ -29,6 +29,8 @@ import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchListingEdit } from './bench-listing-edit.mjs';
+import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchLongPage } from './bench-pages.mjs';
@@ -281,6 +283,8 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
+  { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },

@@ -2,8 +2,9 @@
 import { canSeePost, communityOf, personSummary } from '../community';
 import type { Api, DevContext } from '../context';
 import { groupStoreOf, membershipOf } from '../groups';
-import { allBodies, shellOf } from '../shell';
+import { allBodies } from '../shell';
 import { originOf } from './blob';
+import { marketOf } from './marketplace';
 import { summaryAt } from './feed';
 
 const PER_LIST = 10;
@@ -48,8 +49,8 @@ export function register(api: Api, ctx: DevContext): void {
         .filter((event) => holds(event.title, text))
         .slice(0, PER_LIST)
         .map((event) => ({ id: event.id, title: event.title, startAt: new Date(event.startAt).toISOString() })),
-      listings: shellOf(state)
-        .listings.filter((listing) => holds(listing.title, text))
+      listings: marketOf(state)
+        .listings.filter((listing) => listing.status === 'ACTIVE' && holds(listing.title, text))
         .slice(0, PER_LIST)
         .map(({ id, title, priceCents }) => ({ id, title, price: priceCents })),
       posts: store.posts

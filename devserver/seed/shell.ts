@@ -1,10 +1,10 @@
 /**
  * Demo data of the app shell: announcements per member, who holds which site rights, the bodies
- * that sign-up offers beyond the feed's, and a few marketplace listings for the site search.
+ * that sign-up offers beyond the feed's.
  * `seedShell()` builds fresh objects on every call.
  */
 import type { BodyRecord } from '../community';
-import type { AccessRecord, AnnouncementRecord, ListingRecord } from '../shell';
+import type { AccessRecord, AnnouncementRecord } from '../shell';
 import { CONTENT_ADMIN_IDS, DEMO_ACCOUNTS, MODERATOR_IDS } from './accounts';
 
 const MINUTE = 60_000;
@@ -60,16 +60,8 @@ function access(): Map<string, AccessRecord> {
   return rights;
 }
 
-function listings(): ListingRecord[] {
-  return [
-    { id: 'l-apron', title: 'Past Master apron, hand embroidered', priceCents: 12_000 },
-    { id: 'l-gavel', title: 'Oak gavel and block', priceCents: 4_500 },
-    { id: 'l-ritual', title: 'Lodge ritual bookcase', priceCents: 30_000 },
-  ];
-}
-
 export function seedShell(now: number) {
-  return { bodies: bodies(), announcements: announcements(now), access: access(), listings: listings() };
+  return { bodies: bodies(), announcements: announcements(now), access: access() };
 }
 
 /** `count` announcements for one member, newest first, every one unread. */

@@ -50,14 +50,14 @@ const assertOneBarsPolls = async (page: Page, control: DevControl) => {
 };
 
 describe('the tab bar', () => {
-  app.test('shows Messages and Home, Home selected; the badge is the plain number and none at 0', async ({ page, baseUrl }) => {
+  app.test('shows Messages, Home and Market, Home selected; the badge is the plain number and none at 0', async ({ page, baseUrl }) => {
     await addUnreadConversations(baseUrl, cora.id, 150);
     await openHome(page, baseUrl, cora);
     await tab(page, 'Home').waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
     assert.deepEqual(
       await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-      ['Messages', 'Home'],
+      ['Messages', 'Home', 'Market'],
     );
     await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
   });
