@@ -1,6 +1,6 @@
 /**
  * The feed's side of the devserver's memory: posts with their comments, polls and reactions,
- * and the home screen's alerts, events, birthdays and podcast episodes. People, bodies and
+ * and the home screen's alerts, events and birthdays (podcasts are their own family's). People, bodies and
  * memberships are the shared records (records/); the store carries them along so its helpers
  * can read them. Kept per state object, so a reset starts it afresh from the seed.
  */
@@ -25,7 +25,6 @@ export type {
   BirthdayRecord,
   CommentRecord,
   CommunitySeed,
-  EpisodeRecord,
   EventRecord,
   HomeSeed,
   LikeRecord,

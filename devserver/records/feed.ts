@@ -1,5 +1,5 @@
 /** Records the feed, the home screen and the events keep for themselves: posts and their
- * comments, polls and reactions, alerts, events with their answers, birthdays, episodes. */
+ * comments, polls and reactions, alerts, events with their answers, birthdays. */
 
 export type ReactionRecord = { id: string; name: string; emoji: string; imageUrl: string | null };
 
@@ -91,7 +91,6 @@ export type BirthdayRecord = {
   years: number | null;
 };
 
-export type EpisodeRecord = { id: string; title: string; show: { title: string; imageUrl: string | null } };
 
 export type CommunitySeed = {
   reactions: ReactionRecord[];
@@ -104,5 +103,4 @@ export type HomeSeed = {
   notifications: NotificationRecord[];
   events: EventRecord[];
   birthdays: BirthdayRecord[];
-  episodes: EpisodeRecord[];
 };
