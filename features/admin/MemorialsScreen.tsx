@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { colors, spacing, typography } from '@/lib/theme';
-import { AdminTopBar, adminStyles, BackLink, backToDashboard, Spinner } from './AdminParts';
+import { adminStyles, backToDashboard, Spinner } from './AdminParts';
 import { EMPTY_DRAFT, groupMemorials } from './memorials';
 import { NewMemorialModal } from './NewMemorialModal';
 
