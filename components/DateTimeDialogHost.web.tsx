@@ -7,6 +7,7 @@ import {
   subscribeToDateTimeRequests,
   type DateTimeRequest,
 } from '@/lib/platform/date-time-dialog.web';
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { dialogStyles } from './dialog-styles';
 
@@ -66,7 +67,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
             <Pressable
               role="button"
               accessibilityLabel="OK"
-              aria-disabled={!ready}
+              {...a11yState({ disabled: !ready })}
               disabled={!ready}
               onPress={confirm}
               style={styles.button}

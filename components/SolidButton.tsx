@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 
 /** A filled (or outlined) button that shows a spinner in its label's place while busy. */
@@ -23,8 +24,7 @@ export function SolidButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
+      {...a11yState({ busy, disabled: off })}
       disabled={off}
       onPress={onPress}
       style={[styles.solid, align === 'start' && styles.start, outline && styles.outline, off && styles.off]}

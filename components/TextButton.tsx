@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, typefaces } from '@/lib/theme';
 
 /** A coloured text button; `label` is what a screen reader hears when it differs from the text. */
@@ -20,7 +21,7 @@ export function TextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

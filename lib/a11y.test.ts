@@ -10,6 +10,7 @@ describe('a11yState', () => {
       { accessibilityState: { busy: true, disabled: true }, 'aria-busy': true, 'aria-disabled': true },
     ],
     [{ expanded: false }, { accessibilityState: { expanded: false }, 'aria-expanded': false }],
+    [{ tabSelected: true }, { accessibilityState: { selected: true }, 'aria-selected': true }],
     [{}, { accessibilityState: {} }],
   ])('%j gives the phone state and the web attributes', (states, expected) => {
     expect(a11yState(states)).toEqual(expected);

@@ -4,6 +4,8 @@ import type { AccessibilityState } from 'react-native';
 export type A11yStates = {
   /** A chip, option or toggle button that is on: "selected" to TalkBack, a pressed button on the web. */
   chosen?: boolean;
+  /** The shown tab of a tab list: the one place the web takes `aria-selected`. */
+  tabSelected?: boolean;
   /** A checkbox or a switch. */
   checked?: boolean;
   /** A request is running for this control. */
@@ -15,6 +17,7 @@ export type A11yStates = {
 type StateProps = {
   accessibilityState: AccessibilityState;
   'aria-pressed'?: boolean;
+  'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   'aria-busy'?: boolean;
   'aria-disabled'?: boolean;
@@ -24,14 +27,19 @@ type StateProps = {
 /**
  * Props that carry a control's states to a screen reader on both platforms. The phone reads
  * `accessibilityState`; react-native-web drops it, so the same states go out as aria attributes.
- * A button's selection is `aria-pressed` on the web, since buttons may not carry `aria-selected`.
+ * A button's selection is `aria-pressed` on the web, since buttons may not carry `aria-selected`;
+ * only a tab takes that (`tabSelected`).
  */
 export function a11yState(states: A11yStates): StateProps {
   const props: StateProps = { accessibilityState: {} };
-  const { chosen, checked, busy, disabled, expanded } = states;
+  const { chosen, tabSelected, checked, busy, disabled, expanded } = states;
   if (chosen !== undefined) {
     props.accessibilityState.selected = chosen;
     props['aria-pressed'] = chosen;
+  }
+  if (tabSelected !== undefined) {
+    props.accessibilityState.selected = tabSelected;
+    props['aria-selected'] = tabSelected;
   }
   if (checked !== undefined) {
     props.accessibilityState.checked = checked;

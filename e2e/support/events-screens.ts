@@ -12,6 +12,10 @@ export const button = (scope: Page | Locator, name: string) => scope.getByRole('
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** A date-time field's button: named by its caption, then what it shows. */
+export const dateField = (scope: Page | Locator, caption: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+
 /** Signs in, then opens `path` (default the events list) by its address. */
 export async function openEvents(page: Page, baseUrl: string, account?: DemoAccount, path = '/events'): Promise<void> {
   await signInAs(page, baseUrl, account);
@@ -36,7 +40,7 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
 
 /** Picks a date, then a time, in the in-app dialogs of a date-time field. */
 export async function pickDateTime(page: Page, field: string, date: string, time: string): Promise<void> {
-  await button(page, field).click();
+  await dateField(page, field).click();
   const dateDialog = page.getByRole('dialog', { name: 'Choose a date', exact: true });
   await dateDialog.getByLabel('Date', { exact: true }).fill(date);
   await button(dateDialog, 'OK').click();

@@ -7,7 +7,7 @@ import { DEGREE_BODIES, DEGREE_CASES } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { callsTo, jsonBody } from '../support/control-log';
 import { button, DEGREES_API, flatText, heading, link, openNight, openSchedule, text } from '../support/degrees-screens';
-import { pickDateTime } from '../support/events-screens';
+import { dateField, pickDateTime } from '../support/events-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
@@ -76,7 +76,7 @@ describe('the planning and edit forms', () => {
     }
     assert.ok(await isOn(page, 'Public'));
     assert.equal(await field(page, 'Special degree name (only used for Special Degree)').inputValue(), '  Traveling Man ');
-    assert.match(await flatText(button(page, 'Date & time')), /03\/09\/2026 7:05 PM/);
+    assert.match(await flatText(dateField(page, 'Date & time')), /03\/09\/2026 7:05 PM/);
     await field(page, 'Notes (lodge members only)').fill('Festive board');
     await button(page, 'Save').click();
     await page.waitForURL(nightUrl);

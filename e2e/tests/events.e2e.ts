@@ -8,6 +8,7 @@ import { HOME_EVENTS } from '../../devserver/seed/home';
 import { callsTo } from '../support/control-log';
 import {
   button,
+  dateField,
   EVENTS_PATH,
   heading,
   isDisabled,
@@ -358,7 +359,7 @@ describe('the new event form', () => {
     assert.ok(await isDisabled(create));
     await field(page, 'Title').fill('   ');
     await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
     assert.ok(await isDisabled(create), 'a title of spaces');
     await field(page, 'Title').fill('Lodge night');
     assert.equal(await isDisabled(create), false);
@@ -377,17 +378,17 @@ describe('the new event form', () => {
 
   app.test('a dismissed date or time changes nothing; "Clear" empties the end', async ({ page, baseUrl }) => {
     await openNewEvent(page, baseUrl);
-    await button(page, 'Ends (optional)').click();
+    await dateField(page, 'Ends (optional)').click();
     await button(page.getByRole('dialog', { name: 'Choose a date' }), 'Cancel').click();
-    await button(page, 'Ends (optional)').click();
+    await dateField(page, 'Ends (optional)').click();
     await button(page.getByRole('dialog', { name: 'Choose a date' }), 'OK').click();
     await button(page.getByRole('dialog', { name: 'Choose a time' }), 'Cancel').click();
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
     assert.equal(await button(page, 'Clear').count(), 0);
     await pickDateTime(page, 'Ends (optional)', '2026-02-01', '21:05');
-    assert.equal(await textOf(button(page, 'Ends (optional)')), '02/01/2026 9:05 PM');
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), '02/01/2026 9:05 PM');
     await button(page, 'Clear').click();
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
   });
 
   app.test('"Public (no lodge)" after a body with the switch on sends an empty body and "true"; no photo, no image part', async ({ page, baseUrl, control }) => {
@@ -451,7 +452,7 @@ describe('the new event form', () => {
     await pressAlertButton(page, "Couldn't save your changes", 'OK');
     assert.equal(await field(page, 'Title').inputValue(), 'Supper');
     assert.equal(await field(page, 'Address').inputValue(), '12 Quay Street');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
     assert.equal(await isDisabled(button(page, 'Create')), false);
     assert.ok(page.url().endsWith('/events/new'));
   });
@@ -469,8 +470,8 @@ describe('the edit form', () => {
     await heading(page, 'Edit Event').waitFor();
     await button(page, 'Cancel').waitFor();
     assert.equal(await field(page, 'Title').inputValue(), 'Supper');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
     assert.equal(await toggle(page, PUBLIC_SWITCH).isChecked(), true);
     assert.equal(await button(page, 'Public (no lodge)').count(), 0);
     assert.equal(await toggle(page, 'Also post this to the feed').count(), 0);
@@ -548,7 +549,7 @@ describe('accessibility', () => {
     await guests(page).waitFor();
     await auditPage(page, 'an event', allowed);
     await page.goto(`${baseUrl}/events/new`);
-    await button(page, 'Starts').click();
+    await dateField(page, 'Starts').click();
     await page.getByRole('dialog', { name: 'Choose a date', exact: true }).waitFor();
     await auditPage(page, 'the date dialog', allowed);
   });

@@ -1,6 +1,7 @@
 import type { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
 
 /** Back in the stack; opened by its address, to the body's dashboard. */
@@ -34,8 +35,7 @@ export function SendButton({ label, onPress, incomplete = false, busy = false, p
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
+      {...a11yState({ busy, disabled: off })}
       disabled={off}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.plain, incomplete && styles.dimmed]}

@@ -15,7 +15,7 @@ export function AdminSheet({ visible, title, onClose, children }: Props) {
       <View style={styles.layer}>
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }]}>
           <View style={styles.head}>
-            <Text style={typography.title} role="heading">
+            <Text style={typography.title} role="heading" aria-level={2}>
               {title}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
+import { a11yState } from '@/lib/a11y';
 import type { JoinRequest } from '@/lib/api/bodies';
 import type { FamilyClaim, HonoraryMember, LodgeMember } from '@/lib/api/lodge-admin';
 import type { MemberSummary } from '@/lib/api/members';
@@ -101,7 +102,7 @@ export function SearchResultRow({ member, disabled, onPick }: { member: MemberSu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPick}
       style={[styles.result, disabled && styles.dimmed]}

@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Avatar } from '@/components/Avatar';
 import { Chip } from '@/components/Chip';
 import { ErrorState } from '@/components/ErrorState';
+import { SwitchRow } from '@/components/SwitchRow';
 import { formatDisplayName } from '@/lib/format';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
-import { Field, fieldStyles, SaveButton, ToggleRow } from './MemberAdminFields';
+import { Field, fieldStyles, SaveButton } from './MemberAdminFields';
 import {
   DEGREE_CHOICES,
   officeHint,
@@ -25,7 +26,7 @@ import { useMemberAdmin } from './use-member-admin';
 function Part({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.part}>
-      <Text style={styles.partTitle} role="heading">
+      <Text style={styles.partTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -166,11 +167,11 @@ export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; me
             ) : (
               <>
                 <Field label="Office title" value={form.officeTitle} onChangeText={(officeTitle) => edit({ officeTitle })} />
-                <ToggleRow label="Grants admin (full lodge admin access)" value={form.makeAdmin} onValueChange={(makeAdmin) => edit({ makeAdmin })} />
-                <ToggleRow
+                <SwitchRow label="Grants admin (full lodge admin access)" value={form.makeAdmin} onChange={(makeAdmin) => edit({ makeAdmin })} />
+                <SwitchRow
                   label="Grants announce (can message all members)"
                   value={form.canAnnounce}
-                  onValueChange={(canAnnounce) => edit({ canAnnounce })}
+                  onChange={(canAnnounce) => edit({ canAnnounce })}
                 />
               </>
             )}

@@ -66,7 +66,7 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
       <View style={styles.back}>
         <BackLink label="In Memoriam" onPress={back} />
       </View>
-      <Text role="heading" style={typography.title}>
+      <Text role="heading" aria-level={2} style={typography.title}>
         {memorial.memberName}
       </Text>
       <Text style={typography.bodySmall}>{concluded ? 'Concluded' : 'Active'}</Text>
@@ -75,7 +75,7 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
       </View>
       {SECTIONS.map((section) => (
         <View key={section.title}>
-          <Text role="heading" style={adminStyles.heading}>
+          <Text role="heading" aria-level={2} style={adminStyles.heading}>
             {section.title}
           </Text>
           <Field
@@ -93,7 +93,7 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
           />
         </View>
       ))}
-      <Text role="heading" style={adminStyles.heading}>
+      <Text role="heading" aria-level={2} style={adminStyles.heading}>
         Notes
       </Text>
       <TextInput

@@ -46,7 +46,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
     const { active, concluded } = groupMemorials(query.data);
     content = (
       <ScrollView contentContainerStyle={styles.list}>
-        <Text role="heading" style={adminStyles.heading}>
+        <Text role="heading" aria-level={2} style={adminStyles.heading}>
           Active
         </Text>
         {active.length === 0 ? <EmptyState message="No active memorials." /> : null}
@@ -54,7 +54,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
           <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
         ))}
         {concluded.length > 0 ? (
-          <Text role="heading" style={adminStyles.heading}>
+          <Text role="heading" aria-level={2} style={adminStyles.heading}>
             Concluded
           </Text>
         ) : null}

@@ -33,7 +33,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const renderItem = useCallback(
     ({ item }: { item: ScheduleRow }) =>
       item.kind === 'heading' ? (
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {item.title}
         </Text>
       ) : (
@@ -45,7 +45,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const header = (
     <View style={styles.header}>
       <BackLink label={schedule.body.name} onPress={() => router.back()} />
-      <Text style={degreeStyles.title} role="heading">
+      <Text style={degreeStyles.title} role="heading" aria-level={1}>
         Degree & Ceremony Planning
       </Text>
       {schedule.canManage ? (

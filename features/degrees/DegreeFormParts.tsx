@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Chip } from '@/components/Chip';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { a11yState } from '@/lib/a11y';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 
 type HeaderProps = {
@@ -25,8 +26,7 @@ export function DegreeFormHeader({ title, action, valid, saving, onCancel, onAct
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={action}
-          aria-disabled={off}
-          aria-busy={saving}
+          {...a11yState({ disabled: off, busy: saving })}
           disabled={off}
           onPress={onAction}
         >

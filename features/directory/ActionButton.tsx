@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -16,9 +17,7 @@ export function ActionButton({ label, onPress, busy = false, tone = 'action' }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      aria-disabled={busy}
-      aria-busy={busy}
+      {...a11yState({ busy, disabled: busy })}
       disabled={busy}
       onPress={onPress}
       style={[styles.button, tone === 'danger' && styles.danger, tone === 'plain' && styles.plain, busy && styles.off]}

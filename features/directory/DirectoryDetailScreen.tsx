@@ -54,7 +54,7 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.titleBlock}>
         <Text style={styles.kind}>{bodyKindLine(body)}</Text>
-        <Text style={styles.name} role="heading">
+        <Text style={styles.name} role="heading" aria-level={2}>
           {bodyTitle(body)}
         </Text>
         {body.founded ? <Text style={styles.founded}>{`Chartered ${body.founded}`}</Text> : null}

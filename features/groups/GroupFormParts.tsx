@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -27,7 +28,7 @@ export function PrivacyOptions({ options, value, onChange, fillSelected = false 
               key={option.code}
               accessibilityRole="radio"
               accessibilityLabel={option.text}
-              aria-checked={selected}
+              {...a11yState({ checked: selected })}
               onPress={() => onChange(option.code)}
               style={[styles.option, selected && styles.optionSelected, selected && fillSelected && styles.optionFilled]}
             >
@@ -46,7 +47,7 @@ export function ApprovalCheck({ value, onChange }: { value: boolean; onChange: (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={APPROVAL_LABEL}
-      aria-checked={value}
+      {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
       style={styles.checkRow}
     >
