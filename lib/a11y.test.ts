@@ -1,4 +1,4 @@
-import { a11yState, a11yValue, labelWithValue } from './a11y';
+import { a11yState, a11yValue, labelWithValue, rowLabel } from './a11y';
 
 describe('a11yState', () => {
   it.each([
@@ -18,6 +18,17 @@ describe('a11yState', () => {
 
   it('never marks a button selected on the web', () => {
     expect(Object.keys(a11yState({ chosen: true, checked: false, busy: false }))).not.toContain('aria-selected');
+  });
+});
+
+describe('rowLabel', () => {
+  it.each<[(string | null | undefined | false)[], string]>([
+    [['Harbour Light', 'Public · 12 members'], 'Harbour Light, Public · 12 members'],
+    [['Bram Osei', null, undefined, false, '  ', 'Dates pending review'], 'Bram Osei, Dates pending review'],
+    [[' Lodge 12 '], 'Lodge 12'],
+    [[], ''],
+  ])('%j reads %j', (lines, expected) => {
+    expect(rowLabel(...lines)).toBe(expected);
   });
 });
 

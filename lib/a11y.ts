@@ -81,6 +81,17 @@ export function a11yValue(value: { text?: string; now?: number; min?: number; ma
   return props;
 }
 
+/**
+ * A row's name: its visible lines in the order shown, the empty ones left out, so a reader
+ * hears what a sighted member sees ("Harbour Light, Public · Admin · 12 members").
+ */
+export function rowLabel(...lines: (string | null | undefined | false)[]): string {
+  return lines
+    .map((line) => (typeof line === 'string' ? line.trim() : ''))
+    .filter((line) => line !== '')
+    .join(', ');
+}
+
 /** A button's name followed by what it currently shows ("Starts, 03/09/2025  7:30 PM"). */
 export function labelWithValue(label: string, value: string | null | undefined): string {
   const shown = value?.trim();

@@ -55,11 +55,12 @@ describe('the tab bar', () => {
     await openHome(page, baseUrl, cora);
     await tab(page, 'Home').waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+    await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
+    // The badge is drawn only: its count reaches a reader through the tab's name.
     assert.deepEqual(
       await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-      ['Messages', 'Home'],
+      ['Messages, 150 unread', 'Home'],
     );
-    await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
   });
 
   app.test('no badge when no conversation is unread', async ({ page, baseUrl }) => {

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
+import { rowLabel } from '@/lib/a11y';
 import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
@@ -17,7 +18,7 @@ import { NewMemorialModal } from './NewMemorialModal';
 function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () => void }) {
   const age = `Draped ${timeAgo(memorial.createdAt)}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={memorial.memberName} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(memorial.memberName, age)} onPress={onPress} style={styles.row}>
       <View style={styles.grow}>
         <Text style={typography.body}>{memorial.memberName}</Text>
         <Text style={typography.meta}>{age}</Text>

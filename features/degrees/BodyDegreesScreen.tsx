@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/components/EmptyState';
+import { rowLabel } from '@/lib/a11y';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -83,7 +84,7 @@ const EventRow = memo(function EventRow({ event, onOpen }: { event: DegreeEvent;
   const title = degreeEventTitle(event);
   const line = scheduleDateLine(event);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${line}`} onPress={() => onOpen(event.id)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(title, line, event.visibility === 'PUBLIC' && 'Public')} onPress={() => onOpen(event.id)} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{line}</Text>

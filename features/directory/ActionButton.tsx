@@ -9,14 +9,16 @@ type Props = {
   /** Disabled, dimmed and spinning in place of the label. */
   busy?: boolean;
   tone?: 'action' | 'danger' | 'plain';
+  /** What a reader hears when the label alone does not say it (a "•••"). */
+  accessibilityLabel?: string;
 };
 
 /** A filled button of the directory's pages. */
-export function ActionButton({ label, onPress, busy = false, tone = 'action' }: Props) {
+export function ActionButton({ label, onPress, busy = false, tone = 'action', accessibilityLabel = label }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       {...a11yState({ busy, disabled: busy })}
       disabled={busy}
       onPress={onPress}

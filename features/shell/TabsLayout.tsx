@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { colors, typefaces } from '@/lib/theme';
+import { menuRowLabel } from './nav-menu';
 import { TabIcon } from './TabIcon';
 import { INITIAL_TAB, tabEntry, type TabName } from './tabs';
 import { useTabCounts } from './use-tab-counts';
@@ -14,7 +15,8 @@ function tabOptions(name: TabName, badge?: number): ScreenOptions {
   const tab = tabEntry(name);
   return {
     title: tab.title,
-    tabBarAccessibilityLabel: tab.title,
+    // The badge is drawn only; its count goes into the name, as the menu's rows do.
+    tabBarAccessibilityLabel: menuRowLabel(tab.title, badge ?? 0),
     tabBarIcon: ({ focused }) => <TabIcon name={(focused ? tab.focusedGlyph : tab.glyph) as Glyph} focused={focused} />,
     tabBarBadge: badge !== undefined && badge > 0 ? badge : undefined,
     ...(tab.hasButton ? {} : { href: null }),
