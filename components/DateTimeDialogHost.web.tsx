@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -27,6 +27,14 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
   const [dateText, setDateText] = useState(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`);
   const [timeText, setTimeText] = useState(`${pad(start.getHours())}:${pad(start.getMinutes())}`);
   const cancel = () => finishDateTimeRequest(request.id, null);
+
+  // The browser's Back leaves the screen the dialog was opened for: the dialog goes with it.
+  // Escape is the modal's own close request.
+  useEffect(() => {
+    const close = () => finishDateTimeRequest(request.id, null);
+    window.addEventListener('popstate', close);
+    return () => window.removeEventListener('popstate', close);
+  }, [request.id]);
 
   const dateParts = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(dateText);
   const timeParts = /^(\d{2}):(\d{2})/.exec(timeText);

@@ -1,4 +1,4 @@
-import { a11yState, a11yValue, labelWithValue, rowLabel } from './a11y';
+import { a11yState, a11yValue, activatesOnKeys, labelWithValue, longPressAction, rowLabel } from './a11y';
 
 describe('a11yState', () => {
   it.each([
@@ -50,5 +50,38 @@ describe('a11yValue and labelWithValue', () => {
     ['Starts', null, 'Starts'],
   ])('%s with %j reads %j', (label, value, expected) => {
     expect(labelWithValue(label, value)).toBe(expected);
+  });
+});
+
+describe('activatesOnKeys and longPressAction', () => {
+  const element = {};
+  const press = (handler: (event: object) => void, key: string, target: object = element) => {
+    const preventDefault = jest.fn();
+    handler({ key, target, currentTarget: element, preventDefault });
+    return preventDefault;
+  };
+
+  it('runs on its keys pressed on the element itself, and nowhere else', () => {
+    const action = jest.fn();
+    const { onKeyDown } = activatesOnKeys(action);
+    expect(press(onKeyDown, 'Enter')).toHaveBeenCalled();
+    press(onKeyDown, ' ');
+    press(onKeyDown, 'Tab');
+    // A key meant for a control inside the element bubbles up to it.
+    press(onKeyDown, 'Enter', {});
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a long press to TalkBack as an action and to the web as Enter and Space', () => {
+    const action = jest.fn();
+    const props = longPressAction('Message actions', action);
+    expect(props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Message actions' }]);
+    props.onAccessibilityAction?.({ nativeEvent: { actionName: 'activate' } });
+    expect(action).not.toHaveBeenCalled();
+    props.onAccessibilityAction?.({ nativeEvent: { actionName: 'longpress' } });
+    press(props.onKeyDown!, 'Enter');
+    press(props.onKeyDown!, ' ');
+    expect(action).toHaveBeenCalledTimes(3);
+    expect(longPressAction('Message actions', undefined)).toEqual({});
   });
 });

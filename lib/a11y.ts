@@ -97,3 +97,52 @@ export function labelWithValue(label: string, value: string | null | undefined):
   const shown = value?.trim();
   return shown ? `${label}, ${shown}` : label;
 }
+
+/** The part of a browser key event the key helpers read; the phone never sends one. */
+type KeyPress = {
+  key?: string;
+  nativeEvent?: { key?: string };
+  target?: unknown;
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+};
+
+/**
+ * A web key handler that runs `action` on the given keys, pressed on this element itself (not
+ * on a control inside it). For what the browser does not activate by itself: a pressable text
+ * link, or a long press. The phone ignores the prop.
+ */
+export function activatesOnKeys(action: () => void, keys: readonly string[] = ['Enter']): { onKeyDown: (event: KeyPress) => void } {
+  return {
+    onKeyDown: (event) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (!key || !keys.includes(key)) return;
+      if (event.target !== undefined && event.target !== event.currentTarget) return;
+      event.preventDefault?.();
+      action();
+    },
+  };
+}
+
+type ActionEvent = { nativeEvent: { actionName: string } };
+
+/**
+ * A long-press action that every member can reach: the phone keeps the long press, TalkBack
+ * offers it as an action named `label`, and on the web Enter or Space on the element runs it.
+ */
+type LongPressProps = {
+  accessibilityActions?: { name: string; label: string }[];
+  onAccessibilityAction?: (event: ActionEvent) => void;
+  onKeyDown?: (event: KeyPress) => void;
+};
+
+export function longPressAction(label: string, action: (() => void) | undefined): LongPressProps {
+  if (!action) return {};
+  return {
+    accessibilityActions: [{ name: 'longpress', label }],
+    onAccessibilityAction: (event: ActionEvent) => {
+      if (event.nativeEvent.actionName === 'longpress') action();
+    },
+    ...activatesOnKeys(action, ['Enter', ' ']),
+  };
+}

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import type { DemoAccount } from '../../devserver/seed/accounts';
 import { callsTo } from './control-log';
-import { signInAs } from './screens';
+import { captionedButton, signInAs } from './screens';
 
 export const EVENTS_PATH = '/api/mobile/events';
 
@@ -13,8 +13,7 @@ export const text = (scope: Page | Locator, value: string) => scope.getByText(va
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** A date-time field's button: named by its caption, then what it shows. */
-export const dateField = (scope: Page | Locator, caption: string) =>
-  scope.getByRole('button', { name: new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+export const dateField = (scope: Page | Locator, caption: string) => captionedButton(scope, caption);
 
 /** Signs in, then opens `path` (default the events list) by its address. */
 export async function openEvents(page: Page, baseUrl: string, account?: DemoAccount, path = '/events'): Promise<void> {
