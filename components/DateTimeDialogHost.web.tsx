@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   finishDateTimeRequest,
@@ -10,6 +10,7 @@ import {
 import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { dialogStyles } from './dialog-styles';
+import { StackedModal } from './StackedModal';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -56,7 +57,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
 
   const title = date ? 'Choose a time' : 'Choose a date';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={title}>
+    <StackedModal transparent visible animationType="fade" onRequestClose={cancel} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
@@ -85,7 +86,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

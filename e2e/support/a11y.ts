@@ -27,8 +27,9 @@ function describeFinding(finding: Finding): string {
  * finding and on any serious one not allowed by rule id; lesser findings are not judged.
  */
 export async function auditPage(page: Page, screen: string, allowedSerious: AllowedFindings = {}): Promise<void> {
-  // A sheet that is still sliding in is marked modal before it becomes a dialog; judge it once it has.
-  await page.waitForFunction('!document.querySelector("[aria-modal]:not([role])")');
+  // A sheet that is still sliding in is marked modal before it becomes a dialog; judge it once it
+  // has. A sheet covered by another is hidden from readers, and judged as such.
+  await page.waitForFunction('!document.querySelector("[aria-modal]:not([role]):not([aria-hidden=\'true\'])")');
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: AXE_SCRIPT });
   // Source text rather than a function: the test compiler's helpers don't exist in the page.
   const violations = (await page.evaluate(

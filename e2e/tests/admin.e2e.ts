@@ -25,7 +25,7 @@ import {
 import { jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
-import { signInAs } from '../support/screens';
+import { rowNamed, signInAs } from '../support/screens';
 import { MANAGED_BODIES_PATH, MODERATION_ACCESS_PATH, openMenu, SITE_ADMIN_ACCESS_PATH } from '../support/shell-screens';
 
 const app = setupApp('admin');
@@ -36,15 +36,17 @@ const NO_BODIES = "You don't manage any lodges yet.";
 describe('the admin tab', () => {
   app.test('lists her bodies with their kind of administration, and a body row opens its dashboard', async ({ page, baseUrl, control }) => {
     await openAdmin(page, baseUrl);
-    assert.equal(await shown(button(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Full admin');
-    assert.equal(await shown(button(page, 'Hudson Valley Chapter No. 31')), 'Hudson Valley Chapter No. 31 Announcements only');
+    assert.equal(await shown(rowNamed(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Full admin');
+    assert.equal(await shown(rowNamed(page, 'Hudson Valley Chapter No. 31')), 'Hudson Valley Chapter No. 31 Announcements only');
+    // A reader hears the row's second line too.
+    assert.equal(await rowNamed(page, 'Hudson Valley Chapter No. 31').getAttribute('aria-label'), 'Hudson Valley Chapter No. 31, Announcements only');
     for (const name of ['Moderation', 'Join Requests', 'Users', 'Broadcast Announcement']) {
-      assert.equal(await button(page, name).count(), 0, `${name} showed without the right`);
+      assert.equal(await rowNamed(page, name).count(), 0, `${name} showed without the right`);
     }
     assert.equal(await text(page, NO_BODIES).count(), 0);
     assert.equal(await button(page, 'Home').count(), 1);
 
-    await button(page, 'Harbour Light Lodge No. 214').click();
+    await rowNamed(page, 'Harbour Light Lodge No. 214').click();
     await page.waitForURL(`**/admin/${DASHBOARD_CASES.body}`);
     await heading(page, 'Harbour Light Lodge No. 214').waitFor();
     await button(page, 'Admin').click();
@@ -62,7 +64,7 @@ describe('the admin tab', () => {
       await control.fail({ method: 'GET', pathPrefix: MANAGED_BODIES_PATH, status: 200, body: { bodies: [] } });
       await setAccess(baseUrl, ann.id, granted);
       await openAdmin(page, baseUrl);
-      await button(page, rows[0]).waitFor();
+      await rowNamed(page, rows[0]).waitFor();
       const lines: Record<string, [string, string]> = {
         Moderation: ['Reported posts, comments & members', '/moderation'],
         'Join Requests': ['Pending signups across every lodge & body', '/site-admin/join-requests'],
@@ -70,11 +72,11 @@ describe('the admin tab', () => {
         'Broadcast Announcement': ['Send a message to every member on Orrelmead', '/site-admin/announcement'],
       };
       for (const name of Object.keys(lines)) {
-        if (rows.includes(name)) assert.equal(await shown(button(page, name)), `${name} ${lines[name][0]}`);
-        else assert.equal(await button(page, name).count(), 0, `${name} showed`);
+        if (rows.includes(name)) assert.equal(await shown(rowNamed(page, name)), `${name} ${lines[name][0]}`);
+        else assert.equal(await rowNamed(page, name).count(), 0, `${name} showed`);
       }
       assert.equal(await text(page, NO_BODIES).count(), 0, 'the empty text showed beside a row');
-      await button(page, rows[0]).click();
+      await rowNamed(page, rows[0]).click();
       await page.waitForURL(`**${lines[rows[0]][1]}`);
     });
   }
@@ -106,7 +108,7 @@ describe('the admin tab', () => {
     await openAdmin(page, baseUrl);
     await text(page, NO_BODIES).waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-    assert.equal(await button(page, 'Moderation').count(), 0);
+    assert.equal(await rowNamed(page, 'Moderation').count(), 0);
   });
 });
 
@@ -147,7 +149,11 @@ describe('the lodge dashboard', () => {
       ['R.W. Wren Holloway, PDDGM', 'R.W. Wren Holloway, PDDGM Entered Apprentice · Dates pending review ›'],
       ['Bro. Bram Osei', `Bro. Bram Osei ${DASHBOARD_TEXTS.uncuratedOffice} · Fellowcraft ›`],
     ];
-    for (const [name, line] of roster) assert.match(await shown(await scrollTo(page, button(page, name))), new RegExp(`^\\S+ ${escape(line)}$|^${escape(line)}$`));
+    for (const [name, line] of roster) assert.match(await shown(await scrollTo(page, rowNamed(page, name))), new RegExp(`^\\S+ ${escape(line)}$|^${escape(line)}$`));
+    assert.equal(
+      await rowNamed(page, 'Bro. Teodor Vance Jr.').getAttribute('aria-label'),
+      'Bro. Teodor Vance Jr., Junior Deacon · Master Mason · SUSPENDED · Dates pending review',
+    );
     await (await scrollTo(page, text(page, 'Unnamed'))).waitFor();
     await text(page, DASHBOARD_TEXTS.honoraryPlaceholder).waitFor();
     await text(page, DASHBOARD_TEXTS.honoraryNote).waitFor();
@@ -217,24 +223,24 @@ describe('the lodge dashboard', () => {
     await waitForDashboard(page);
     const approvePath = `${ADMIN_API}/join-requests/${DASHBOARD_CASES.requestWithMessage}/approve`;
     await control.delay({ method: 'POST', pathPrefix: approvePath, ms: 1500 });
-    await button(card(page, 'Sis. Priya Natarajan'), 'Approve').click();
-    const pairs = page.getByRole('button', { name: /^(Approve|Reject)$/ });
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Reject"][aria-disabled="true"]').length === 2);
+    await button(page, 'Approve Sis. Priya Natarajan').click();
+    const pairs = page.getByRole('button', { name: /^(Approve|Reject) / });
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Reject "][aria-disabled="true"]').length === 2);
     for (const pair of await pairs.all()) assert.ok(await isDisabled(pair), 'a request button stayed enabled');
-    assert.ok(!(await isDisabled(button(page, 'Verify'))), 'the claim buttons were locked too');
+    assert.ok(!(await isDisabled(button(page, 'Verify Edda Lyle'))), 'the claim buttons were locked too');
     await text(page, 'Pending membership requests (1)').waitFor();
     assert.equal(await text(page, 'Sis. Priya Natarajan').count(), 1, 'the approved request stayed');
     await text(page, 'Officers & members (7)').waitFor();
-    assert.ok(!(await isDisabled(button(card(page, 'Desmond Pike, KT'), 'Reject'))));
+    assert.ok(!(await isDisabled(button(page, 'Reject Desmond Pike, KT'))));
 
-    await button(card(page, 'Desmond Pike, KT'), 'Reject').click();
+    await button(page, 'Reject Desmond Pike, KT').click();
     await text(page, 'Pending membership requests (0)').waitFor();
     assert.equal(await sent(control, 'POST', `${ADMIN_API}/join-requests/${DASHBOARD_CASES.requestWithout}/reject`).then((c) => c.length), 1);
 
     const decidePath = `${ADMIN_API}/family-claims/${DASHBOARD_CASES.claim}/decide`;
     await control.delay({ method: 'POST', pathPrefix: decidePath, ms: 1000 });
-    await button(page, 'Verify').click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Decline"]')?.getAttribute('aria-disabled') === 'true');
+    await button(page, 'Verify Edda Lyle').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Decline Edda Lyle"]')?.getAttribute('aria-disabled') === 'true');
     await text(page, 'Pending family verification (0)').waitFor();
     assert.equal(await text(page, 'No pending requests.').count(), 2);
     assert.deepEqual((await sent(control, 'POST', decidePath)).map(jsonBody), [{ decision: 'APPROVED' }]);
@@ -244,9 +250,9 @@ describe('the lodge dashboard', () => {
     await openDashboard(page, baseUrl);
     await waitForDashboard(page);
     await control.fail({ method: 'POST', pathPrefix: `${ADMIN_API}/family-claims/`, status: 500 });
-    await button(page, 'Decline').click();
+    await button(page, 'Decline Edda Lyle').click();
     await pressAlertButton(page, SAVE_FAILED, 'OK');
-    assert.ok(!(await isDisabled(button(page, 'Decline'))));
+    assert.ok(!(await isDisabled(button(page, 'Decline Edda Lyle'))));
     await text(page, 'Pending family verification (1)').waitFor();
     assert.equal((await sent(control, 'GET', DASHBOARD_PATH)).length, 1, 'the dashboard was refetched after a failure');
   });
