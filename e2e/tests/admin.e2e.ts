@@ -169,7 +169,7 @@ describe('the lodge dashboard', () => {
     await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}`);
     await button(page, 'Bro. Calum Reyes').click();
     await page.waitForURL(`**/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.plain}`);
-    await button(page, 'Roster').click();
+    await button(page, '← Roster').click();
     await waitForDashboard(page);
   });
 
@@ -434,7 +434,7 @@ describe('member administration', () => {
     await text(page, 'Bro. Teodor Vance Jr.').waitFor();
     await text(page, 'teodor@orrelmead.test').waitFor();
     await text(page, 'SUSPENDED').waitFor();
-    assert.equal(await button(page, 'Roster').innerText(), '← Roster');
+    assert.equal(await button(page, '← Roster').innerText(), '← Roster');
     await heading(page, 'Pending degree dates — submitted by member').waitFor();
     for (const line of ['Initiated: 2019-01-15', 'Passed: 2019-04-20', 'Raised: 2019-09-12']) await text(page, line).waitFor();
     for (const chip of ['Reinstate to Active', 'Demit', 'Expel']) await button(page, chip).waitFor();
@@ -608,11 +608,11 @@ describe('member administration', () => {
     await openMember(page, baseUrl, 'ms-nobody');
     await page.getByLabel('Loading', { exact: true }).first().waitFor();
     await page.waitForTimeout(800);
-    assert.equal(await button(page, 'Roster').count(), 0);
+    assert.equal(await button(page, '← Roster').count(), 0);
     // The officer titles share the prefix: enough failures for both and their retries.
     await control.fail({ method: 'GET', pathPrefix: DASHBOARD_PATH, status: 500, times: 4 });
     await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.master}`);
     await button(page, 'Try again').waitFor();
-    assert.equal(await button(page, 'Roster').count(), 0);
+    assert.equal(await button(page, '← Roster').count(), 0);
   });
 });

@@ -35,7 +35,8 @@ export function TabsLayout() {
         tabBarActiveTintColor: colors.action,
         tabBarInactiveTintColor: colors.brand,
         tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand },
-        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11 },
+        // A line height of its own: the bar's default box is shorter than this face at 11 px.
+        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11, lineHeight: 14 },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.onBrand },
       }}
     >
