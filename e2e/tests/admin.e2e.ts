@@ -24,6 +24,7 @@ import {
 } from '../support/dashboard-screens';
 import { jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
 import { rowNamed, signInAs } from '../support/screens';
 import { MANAGED_BODIES_PATH, MODERATION_ACCESS_PATH, openMenu, SITE_ADMIN_ACCESS_PATH } from '../support/shell-screens';
@@ -614,5 +615,30 @@ describe('member administration', () => {
     await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.master}`);
     await button(page, 'Try again').waitFor();
     assert.equal(await button(page, '← Roster').count(), 0);
+  });
+});
+
+describe('the administration screens pass the audit', () => {
+  app.test('the admin tab, the dashboard with each sheet, and member administration with an alert over it', async ({ page, baseUrl }) => {
+    await openAdmin(page, baseUrl);
+    await rowNamed(page, LODGE).waitFor();
+    await auditPage(page, 'the admin tab');
+    await openDashboard(page, baseUrl);
+    await waitForDashboard(page);
+    await auditPage(page, 'the lodge dashboard');
+    let panel = await openSheet(page, 'Add member');
+    await panel.getByPlaceholder('Search by name…', { exact: true }).fill('Smith');
+    await button(panel, 'Mara Smith').waitFor();
+    await auditPage(page, 'the add member sheet');
+    await button(panel, 'Close').click();
+    panel = await openSheet(page, 'Add honorary member');
+    await auditPage(page, 'the add honorary member sheet');
+
+    await openSeeded(page, baseUrl, DASHBOARD_CASES.uncurated);
+    await page.getByRole('switch', { name: 'Grants admin (full lodge admin access)' }).waitFor();
+    await auditPage(page, 'member administration');
+    await button(page, 'Suspend').click();
+    await alertDialog(page, 'Reason required').waitFor();
+    await auditPage(page, 'member administration with an alert');
   });
 });

@@ -311,20 +311,16 @@ describe('the role lists', () => {
 
 describe('accessibility', () => {
   /** Given, not chosen: the palette's colours, and row controls labelled by their role over their short text. */
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'the date field is labelled by its caption over its value, and a role row\'s "Save" and "Remove" and the add row\'s "Add" by the role or list they act on',
-  };
 
   app.test('the planning form, the location sheet and the role lists', async ({ page, baseUrl }) => {
     await openPlanning(page, baseUrl, HL);
-    await auditPage(page, 'the planning form', ALLOWED);
+    await auditPage(page, 'the planning form');
     await button(page, 'Choose a lodge').click();
     await heading(page, 'Location').waitFor();
-    await auditPage(page, 'the location sheet', ALLOWED);
+    await auditPage(page, 'the location sheet');
     await page.goto(`${baseUrl}/degrees/body/${KB}/roles`);
     await button(page, '2nd').click();
     await button(page, 'Save Steward').waitFor();
-    await auditPage(page, 'the role lists', ALLOWED);
+    await auditPage(page, 'the role lists');
   });
 });

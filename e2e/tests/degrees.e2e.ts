@@ -378,23 +378,19 @@ describe('deleting a night', () => {
 
 describe('accessibility', () => {
   /** Given, not chosen: the palette's muted and action colours, and labels that say more than the control shows. */
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'the labels are given: "Clear member" over "Change", a body\'s row labelled by its name over its kind, a night\'s by its title and date line beside its badge',
-  };
 
   app.test('the hub, a schedule and a manager\'s night with a form listing members', async ({ page, baseUrl }) => {
     await openHub(page, baseUrl);
     await button(page, HL_NAME).waitFor();
-    await auditPage(page, 'the degree hub', ALLOWED);
+    await auditPage(page, 'the degree hub');
     await button(page, HL_NAME).click();
     await heading(page, 'Past').waitFor();
-    await auditPage(page, 'the schedule', ALLOWED);
+    await auditPage(page, 'the schedule');
     await eventRow(page, 'Master Mason').click();
     await button(page, 'Add candidate').click();
     await nameField(page).fill(NINE_MATCH_TERM);
     await page.getByRole('button', { name: /^Select / }).first().waitFor();
     await button(page, 'Assign Senior Warden').click();
-    await auditPage(page, 'a degree night', ALLOWED);
+    await auditPage(page, 'a degree night');
   });
 });

@@ -193,29 +193,24 @@ describe('the member list at "/members"', () => {
 
 describe('accessibility of the directory screens', () => {
   // The palette and the kit's labels are given, as on every other screen the audits cover.
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch':
-      'rows are named by who or what they show ("Ann Calder, online", a body\'s name and number); their detail lines are not part of the name',
-  };
 
   app.test('the directory, the member list, a body page, its documents and a profile pass the audit', async ({ page, baseUrl }) => {
     await openDirectory(page, baseUrl);
-    await auditPage(page, 'the directory', ALLOWED);
+    await auditPage(page, 'the directory');
     await button(page, 'Members').click();
     await button(page, 'Cora Vance').waitFor();
-    await auditPage(page, 'the directory\'s members', ALLOWED);
+    await auditPage(page, 'the directory\'s members');
     await page.goto(`${baseUrl}/members`);
     await button(page, 'Cora Vance').waitFor();
-    await auditPage(page, 'the member list', ALLOWED);
+    await auditPage(page, 'the member list');
     await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}`);
     await text(page, 'Chartered 1871').waitFor();
-    await auditPage(page, 'a body page', ALLOWED);
+    await auditPage(page, 'a body page');
     await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}/documents`);
     await rowNamed(page, 'Lodge By-laws').waitFor();
-    await auditPage(page, 'the documents', ALLOWED);
+    await auditPage(page, 'the documents');
     await page.goto(`${baseUrl}/members/${DIRECTORY_PEOPLE.nora}`);
     await heading(page, 'Nora Lindqvist').waitFor();
-    await auditPage(page, 'a member profile', ALLOWED);
+    await auditPage(page, 'a member profile');
   });
 });

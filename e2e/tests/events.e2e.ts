@@ -533,24 +533,20 @@ describe('the edit form', () => {
 
 describe('accessibility', () => {
   // As on every other screen: the light palette is given, not chosen.
-  const allowed = {
-    'color-contrast': 'the given light palette: muted text and the action colour stay under 4.5:1',
-    'label-content-name-mismatch': 'a row is labelled by its title or its name and kind, not by every line it shows',
-  };
 
   app.test('the list, the birthdays, an event and the new form with its date dialog', async ({ page, baseUrl }) => {
     await openEvents(page, baseUrl);
     await button(page, 'Fellowcraft Degree').waitFor();
-    await auditPage(page, 'the events list', allowed);
+    await auditPage(page, 'the events list');
     await button(page, 'Birthdays').click();
     await button(page, 'Hollis Grant, birthday').waitFor();
-    await auditPage(page, 'the birthdays tab', allowed);
+    await auditPage(page, 'the birthdays tab');
     await page.goto(`${baseUrl}/events/${EVENT_CASES.installation}`);
     await guests(page).waitFor();
-    await auditPage(page, 'an event', allowed);
+    await auditPage(page, 'an event');
     await page.goto(`${baseUrl}/events/new`);
     await dateField(page, 'Starts').click();
     await page.getByRole('dialog', { name: 'Choose a date', exact: true }).waitFor();
-    await auditPage(page, 'the date dialog', allowed);
+    await auditPage(page, 'the date dialog');
   });
 });

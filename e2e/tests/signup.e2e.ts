@@ -225,14 +225,11 @@ describe('sign-up', () => {
 });
 
 describe('accessibility of sign-up', () => {
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-  };
   app.test('the chooser and the family form pass the audit', async ({ page, baseUrl }) => {
     await openSignup(page, baseUrl);
-    await auditPage(page, 'the category chooser', ALLOWED);
+    await auditPage(page, 'the category chooser');
     await categoryCard(page, FAMILY).click();
     await button(page, "Don't see it? Add it").click();
-    await auditPage(page, 'the family form with a new body', ALLOWED);
+    await auditPage(page, 'the family form with a new body');
   });
 });
