@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 import { callsTo } from './control-log';
-import { rowNamed, signInAs } from './screens';
+import { signInAs } from './screens';
 
 export const GROUPS_PATH = '/api/mobile/groups';
 export const SEARCH_PLACEHOLDER = 'Search groups by name…';
@@ -12,8 +12,9 @@ export const SEARCH_PLACEHOLDER = 'Search groups by name…';
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
-/** The list's row of a group, by its name. */
-export const groupRow = (page: Page, name: string) => rowNamed(page, name);
+/** The list's row of a group, by its name; a suspended one says so after it. */
+export const groupRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\(suspended\\))?(, |$)`) });
 
 export const searchField = (page: Page) => page.getByPlaceholder(SEARCH_PLACEHOLDER, { exact: true });
 

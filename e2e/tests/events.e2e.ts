@@ -23,7 +23,7 @@ import {
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { signInAs } from '../support/screens';
+import { rowNamed, signInAs } from '../support/screens';
 
 const app = setupApp('events');
 
@@ -31,7 +31,7 @@ const WHEN = '[A-Z][a-z]{2}, [A-Z][a-z]{2} \\d{1,2}, \\d{1,2}:\\d\\d [AP]M';
 const LAST_PLAIN = `${PLAIN_EVENT_PREFIX}${String(PLAIN_EVENTS).padStart(4, '0')}`;
 
 async function lineOf(page: Page, title: string): Promise<string> {
-  return textOf(button(page, title));
+  return textOf(rowNamed(page, title));
 }
 
 describe('the events list', () => {
@@ -53,11 +53,13 @@ describe('the events list', () => {
       ['Stated Communication', new RegExp(`^Stated Communication ${WHEN} · Harbour Light Hall · Harbour Light Lodge No\\. 214 4 responses$`)],
     ];
     for (const [title, line] of rows) assert.match(await lineOf(page, title), line);
+    // A reader hears the row's lines in the order shown.
+    assert.match((await rowNamed(page, 'Study Circle').getAttribute('aria-label')) ?? '', new RegExp(`^Study Circle, ${WHEN}, 0 responses$`));
   });
 
   app.test('pages at the end of the list, without a limit, until the last page', async ({ page, baseUrl, control }) => {
     await openEvents(page, baseUrl);
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
     for (let round = 0; round < 40 && !(await button(page, LAST_PLAIN).count()); round += 1) {
       await scrollListToEnd(page);
       await page.waitForTimeout(150);
@@ -75,17 +77,17 @@ describe('the events list', () => {
     await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 2 });
     await page.goto(`${baseUrl}/events`);
     await button(page, 'Try again').click();
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
     await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}?cursor=`, times: 2 });
     for (let round = 0; round < 20 && !(await button(page, 'Try again').count()); round += 1) {
       await scrollListToEnd(page);
       await page.waitForTimeout(150);
     }
     await button(page, 'Try again').waitFor();
-    assert.equal(await button(page, 'Fellowcraft Degree').count(), 0);
+    assert.equal(await rowNamed(page, 'Fellowcraft Degree').count(), 0);
     await button(page, 'Degree planning').waitFor();
     await button(page, 'Try again').click();
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
   });
 
   app.test('says so when there are no events, or no birthdays', async ({ page, baseUrl }) => {
@@ -102,7 +104,7 @@ describe('the events list', () => {
     for (const site of ['FAMILY', 'BUSINESS']) {
       await page.evaluate(`sessionStorage.setItem('orrelmead_account_site', '${site}')`);
       await page.reload();
-      await button(page, 'Fellowcraft Degree').waitFor();
+      await rowNamed(page, 'Fellowcraft Degree').waitFor();
       assert.equal(await button(page, 'Degree planning').count(), 0, site);
     }
     await page.evaluate(`sessionStorage.setItem('orrelmead_account_site', 'MAIN')`);
@@ -152,7 +154,7 @@ describe('the birthdays tab', () => {
     await button(page, 'Hollis Grant, birthday').waitFor();
     for (const section of ['Birthdays', 'events']) {
       await page.goto(`${baseUrl}/events?section=${section}`);
-      await button(page, 'Fellowcraft Degree').waitFor();
+      await rowNamed(page, 'Fellowcraft Degree').waitFor();
       assert.equal(await button(page, 'Hollis Grant, birthday').count(), 0, section);
     }
   });
@@ -536,7 +538,7 @@ describe('accessibility', () => {
 
   app.test('the list, the birthdays, an event and the new form with its date dialog', async ({ page, baseUrl }) => {
     await openEvents(page, baseUrl);
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
     await auditPage(page, 'the events list');
     await button(page, 'Birthdays').click();
     await button(page, 'Hollis Grant, birthday').waitFor();
@@ -545,8 +547,18 @@ describe('accessibility', () => {
     await guests(page).waitFor();
     await auditPage(page, 'an event');
     await page.goto(`${baseUrl}/events/new`);
+    await page.getByRole('switch', { name: 'Also post this to the feed', exact: true }).waitFor();
+    await auditPage(page, 'the new event form');
     await dateField(page, 'Starts').click();
-    await page.getByRole('dialog', { name: 'Choose a date', exact: true }).waitFor();
+    const dateDialog = page.getByRole('dialog', { name: 'Choose a date', exact: true });
+    await dateDialog.waitFor();
     await auditPage(page, 'the date dialog');
+    // Escape closes it, and so does the browser's Back, which leaves the form beneath.
+    await page.keyboard.press('Escape');
+    await dateDialog.waitFor({ state: 'detached' });
+    await dateField(page, 'Starts').click();
+    await dateDialog.waitFor();
+    await page.goBack();
+    await dateDialog.waitFor({ state: 'detached' });
   });
 });

@@ -6,6 +6,7 @@ import type { DevControl } from '../../devserver/control-client';
 import { suspendGroup } from '../../devserver/groups-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/groups';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { button, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
@@ -483,5 +484,20 @@ describe('the Members tab', () => {
     await tab(page, 'About').click();
     await tab(page, 'Members').click();
     assert.equal(await page.getByPlaceholder('Search members by name…', { exact: true }).inputValue(), '');
+  });
+});
+
+describe("a group's tabs pass the audit", () => {
+  app.test('the discussion, the about tab with its settings, and the members tab with its requests', async ({ page, baseUrl }) => {
+    await openTab(page, baseUrl, fellowship, 'Discussion');
+    await page.getByPlaceholder(/^Write a comment…$/).first().waitFor();
+    assert.equal(await tab(page, 'Discussion').getAttribute('aria-selected'), 'true');
+    await auditPage(page, "a group's discussion");
+    await openTab(page, baseUrl, legacyInvite, 'About');
+    await heading(page, 'Group settings').waitFor();
+    await auditPage(page, "a group's about tab with its settings");
+    await openTab(page, baseUrl, approval, 'Members');
+    await heading(page, 'Join requests').waitFor();
+    await auditPage(page, "a group's members with join requests");
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { suspendGroup } from '../../devserver/groups-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/groups';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import {
@@ -465,5 +466,21 @@ describe("a group's page", () => {
     await button(page, 'Try again').click();
     assert.equal(await page.getByPlaceholder('Your answer…').inputValue(), 'Half typed');
     assert.equal(await tab(page, 'Members').getAttribute('aria-selected'), 'true');
+  });
+});
+
+describe('the groups screens pass the audit', () => {
+  app.test('the list, the new group form with its question, a group page and its join form', async ({ page, baseUrl }) => {
+    await openGroups(page, baseUrl);
+    await groupRow(page, GROUP_NAMES.fellowship).waitFor();
+    await auditPage(page, 'the groups list');
+    const form = await openNewGroup(page, baseUrl);
+    await form.privacy('Visible, verification').click();
+    await form.question.waitFor();
+    await auditPage(page, 'the new group form');
+    await openGroup(page, baseUrl, GROUP_CASES.askWithQuestion);
+    await button(page, 'Ask to join').click();
+    await text(page, GROUP_TEXTS.mentorsQuestion).waitFor();
+    await auditPage(page, 'a group page with its join form');
   });
 });
