@@ -16,14 +16,19 @@ export function BackLink({ label, onPress }: { label: string; onPress: () => voi
 }
 
 /** A back link at the left, the title in the middle and one action at the right. */
-export function AdminTopBar({ back, title, right }: { back: ReactNode; title: string; right?: ReactNode }) {
+export function AdminTopBar({ back, title, right }: { back: ReactNode; title?: string; right?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
       <View style={styles.side}>{back}</View>
-      <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* Without a title the screen's own first heading names it. */}
+      {title ? (
+        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.grow} />
+      )}
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -42,5 +47,6 @@ const styles = StyleSheet.create({
   side: { minWidth: 88, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   title: { ...typography.section, flex: 1, textAlign: 'center' },
+  grow: { flex: 1 },
   link: { ...typography.action },
 });

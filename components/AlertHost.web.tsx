@@ -14,7 +14,13 @@ export function AlertHost() {
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <StackedModal transparent visible animationType="fade" onRequestClose={() => cancel && pressAlertButton(current.id, cancel)}>
+    <StackedModal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => cancel && pressAlertButton(current.id, cancel)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
           <Text style={styles.title}>{current.title}</Text>

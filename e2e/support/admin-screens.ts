@@ -60,7 +60,8 @@ export async function listedUnder(page: Page, title: string): Promise<string[]> 
     const names: string[] = [];
     let node = start.nextElementSibling;
     while (node && node.getAttribute('role') !== 'heading') {
-      if (node.getAttribute('role') === 'button') names.push(node.getAttribute('aria-label') ?? '');
+      // A row is named by the departed, then its age line.
+      if (node.getAttribute('role') === 'button') names.push((node.getAttribute('aria-label') ?? '').replace(/, Draped .*$/, ''));
       node = node.nextElementSibling;
     }
     return names;

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
 import { FEED_CASES } from '../../devserver/seed/feed';
+import { GROUP_CASES } from '../../devserver/seed/groups';
 import { auditPage } from '../support/a11y';
 import { composer, inboxRow, openConversation, openInbox, signInByApi } from '../support/conversation-screens';
 import { findPost, openHome } from '../support/feed-screens';
+import { openGroup } from '../support/groups-screens';
 import { setupApp } from '../support/harness';
 import { openSignIn } from '../support/screens';
 
@@ -60,5 +62,54 @@ describe('accessibility', () => {
     await composer(page).attach.click();
     await page.getByRole('dialog').waitFor();
     await auditPage(page, 'the conversation');
+  });
+});
+
+/**
+ * Whether each element drawing exactly `text` shows it whole: the text's own box lies inside
+ * every box around it that clips, up to `within`. Returns what is cut, as "text: box".
+ */
+async function cutTexts(scope: Locator, texts: string[]): Promise<string[]> {
+  return scope.evaluate((root, wanted) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const shown = node.textContent?.trim() ?? '';
+      if (!wanted.includes(shown)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const inner = range.getBoundingClientRect();
+      let depth = 0;
+      for (let box = node.parentElement; box && box !== root.parentElement; box = box.parentElement, depth += 1) {
+        const style = getComputedStyle(box);
+        if (style.overflow === 'visible' && style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        const slack = 0.5;
+        if (inner.top < outer.top - slack || inner.bottom > outer.bottom + slack || inner.left < outer.left - slack || inner.right > outer.right + slack) {
+          cut.push(`${shown}: ${Math.round(inner.height)} px of text in a ${Math.round(outer.height)} px box, ${depth} up`);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, texts);
+}
+
+describe('at a small phone width', () => {
+  app.test('360 px: the tab labels are whole, and a group page keeps its back label apart from its title', async ({ page, baseUrl }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openHome(page, baseUrl);
+    const tabs = page.getByRole('tablist');
+    await tabs.getByText('Messages', { exact: true }).waitFor();
+    assert.deepEqual(await cutTexts(tabs, ['Messages', 'Home']), []);
+
+    await openGroup(page, baseUrl, GROUP_CASES.fellowship);
+    const back = button(page, 'Groups');
+    const title = page.getByRole('heading', { level: 1 });
+    await title.waitFor();
+    const [backBox, titleBox] = [await back.boundingBox(), await title.boundingBox()];
+    assert.ok(backBox && titleBox);
+    assert.ok(backBox.x + backBox.width <= titleBox.x, `the back label ends at ${backBox.x + backBox.width}, the title starts at ${titleBox.x}`);
+    assert.deepEqual(await cutTexts(back, ['Groups']), []);
   });
 });

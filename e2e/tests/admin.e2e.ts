@@ -634,7 +634,7 @@ describe('the administration screens pass the audit', () => {
     panel = await openSheet(page, 'Add honorary member');
     await auditPage(page, 'the add honorary member sheet');
 
-    await openSeeded(page, baseUrl, DASHBOARD_CASES.uncurated);
+    await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.uncurated}`);
     await page.getByRole('switch', { name: 'Grants admin (full lodge admin access)' }).waitFor();
     await auditPage(page, 'member administration');
     await button(page, 'Suspend').click();

@@ -15,6 +15,7 @@ import {
   requested,
   text,
 } from '../support/directory-screens';
+import { auditPage } from '../support/a11y';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { rowNamed, spinner } from '../support/screens';
@@ -100,6 +101,7 @@ describe('a body\'s page', () => {
     await text(page, 'Your join request is pending.').waitFor();
     await page.goto(`${baseUrl}/directory/${DIRECTORY_BODIES.greenMountain}`);
     await text(page, MM_SENTENCE).waitFor();
+    await auditPage(page, 'a body page with its standing');
     assert.equal(await button(page, 'Request to Join').count(), 0);
 
     await page.goto(`${baseUrl}/directory/${DIRECTORY_BODIES.bare}`);

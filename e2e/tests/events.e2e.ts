@@ -60,11 +60,11 @@ describe('the events list', () => {
   app.test('pages at the end of the list, without a limit, until the last page', async ({ page, baseUrl, control }) => {
     await openEvents(page, baseUrl);
     await rowNamed(page, 'Fellowcraft Degree').waitFor();
-    for (let round = 0; round < 40 && !(await button(page, LAST_PLAIN).count()); round += 1) {
+    for (let round = 0; round < 40 && !(await rowNamed(page, LAST_PLAIN).count()); round += 1) {
       await scrollListToEnd(page);
       await page.waitForTimeout(150);
     }
-    await button(page, LAST_PLAIN).waitFor();
+    await rowNamed(page, LAST_PLAIN).waitFor();
     // The home screen's own short list asks with a limit.
     const pages = (await callsTo(control, 'GET', EVENTS_PATH)).map((call) => call.path).filter((path) => !path.includes('limit='));
     assert.equal(pages.length, 3, pages.join('\n'));
@@ -182,7 +182,7 @@ describe('the event page', () => {
   app.test('shows the event in full, its answers and counts, and hands the calendar its link', async ({ page, baseUrl }) => {
     const opened = await recordOpenedLinks(page);
     await openEvents(page, baseUrl);
-    await button(page, 'Installation of Officers').click();
+    await rowNamed(page, 'Installation of Officers').click();
     await page.waitForURL(`**/events/${EVENT_CASES.installation}`);
     await heading(page, 'Event').waitFor();
     await button(page, 'Events').waitFor();
@@ -422,7 +422,7 @@ describe('the new event form', () => {
     ]);
     assert.deepEqual(files, []);
     await button(page, 'Events').click();
-    await button(page, '  Lodge night').or(button(page, 'Lodge night')).waitFor();
+    await rowNamed(page, 'Lodge night').waitFor();
   });
 
   app.test('a lodge event with its photo and the switch off sends the body, "false" and the image as picked', async ({ page, baseUrl, control }) => {

@@ -50,6 +50,7 @@ describe('the list', () => {
     await heading(page, 'Concluded').waitFor();
     assert.deepEqual(await listedUnder(page, 'Active'), [ADMIN_TEXTS.detailedName, ADMIN_TEXTS.bareName]);
     assert.deepEqual(await listedUnder(page, 'Concluded'), [ADMIN_TEXTS.concludedName]);
+    assert.match((await memorialRow(page, ADMIN_TEXTS.bareName).getAttribute('aria-label')) ?? '', /, Draped \S+/);
     assert.equal(await rowText(page, ADMIN_TEXTS.detailedName), `${ADMIN_TEXTS.detailedName} Draped 3d ago ›`);
     assert.equal(await text(page, 'No active memorials.').count(), 0);
 

@@ -72,11 +72,13 @@ export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; me
 
   return (
     <View style={styles.screen}>
-      <AdminTopBar back={<BackLink label="Roster" onPress={() => router.back()} />} title={formatDisplayName(member.user)} />
+      <AdminTopBar back={<BackLink label="Roster" onPress={() => router.back()} />}  />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.identity}>
           <Avatar uri={member.user.profileImage || member.user.image} name={member.user} size={72} />
-          <Text style={typography.title}>{formatDisplayName(member.user)}</Text>
+          <Text style={typography.title} role="heading" aria-level={1}>
+            {formatDisplayName(member.user)}
+          </Text>
           {member.user.email ? <Text style={typography.bodySmall}>{member.user.email}</Text> : null}
           <Text style={styles.status}>{member.status}</Text>
         </View>

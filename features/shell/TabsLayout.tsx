@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, typefaces } from '@/lib/theme';
 import { menuRowLabel } from './nav-menu';
@@ -23,9 +24,12 @@ function tabOptions(name: TabName, badge?: number): ScreenOptions {
   };
 }
 
+const TAB_BAR_HEIGHT = 58;
+
 // Only the tabs whose screens exist are declared; a declared tab without a file breaks the router.
 export function TabsLayout() {
   const { unreadConversations, unreadAlerts } = useTabCounts();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       initialRouteName={INITIAL_TAB}
@@ -34,9 +38,9 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.action,
         tabBarInactiveTintColor: colors.brand,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand },
-        // A line height of its own: the bar's default box is shorter than this face at 11 px.
-        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11, lineHeight: 14 },
+        // Taller than the default bar, whose box leaves a label of this face 9 px: the labels stay whole.
+        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand, height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11, lineHeight: 16 },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.onBrand },
       }}
     >
