@@ -8,7 +8,6 @@ import { GROUP_CASES } from '../../devserver/seed/groups';
 import { auditPage } from '../support/a11y';
 import { composer, inboxRow, openConversation, openInbox, signInByApi } from '../support/conversation-screens';
 import { findPost, openHome } from '../support/feed-screens';
-import { openGroup } from '../support/groups-screens';
 import { setupApp } from '../support/harness';
 import { openSignIn } from '../support/screens';
 
@@ -103,7 +102,7 @@ describe('at a small phone width', () => {
     await tabs.getByText('Messages', { exact: true }).waitFor();
     assert.deepEqual(await cutTexts(tabs, ['Messages', 'Home']), []);
 
-    await openGroup(page, baseUrl, GROUP_CASES.fellowship);
+    await page.goto(`${baseUrl}/groups/${GROUP_CASES.fellowship}`);
     const back = button(page, 'Groups');
     const title = page.getByRole('heading', { level: 1 });
     await title.waitFor();

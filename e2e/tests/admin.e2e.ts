@@ -623,7 +623,7 @@ describe('the administration screens pass the audit', () => {
     await openAdmin(page, baseUrl);
     await rowNamed(page, LODGE).waitFor();
     await auditPage(page, 'the admin tab');
-    await openDashboard(page, baseUrl);
+    await rowNamed(page, LODGE).click();
     await waitForDashboard(page);
     await auditPage(page, 'the lodge dashboard');
     let panel = await openSheet(page, 'Add member');

@@ -122,7 +122,12 @@ describe('sign-up', () => {
     await button(page, "St John's Lodge No. 1").click();
     assert.ok(await isOff(form.submit), 'no relationship yet');
     await button(page, 'Spouse').click();
+    // The chosen chip and the running sign-up reach a reader on the web too.
+    assert.equal(await button(page, 'Spouse').getAttribute('aria-pressed'), 'true');
+    assert.equal(await button(page, 'Son').getAttribute('aria-pressed'), 'false');
+    await control.delay({ method: 'POST', pathPrefix: SIGNUP_PATH, ms: 800 });
     await form.submit.click();
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"][aria-label="Sign Up"]') !== null);
     await text(page, 'Account created!').waitFor();
     await text(page, 'Check your inbox to verify your email, then log in. A lodge admin will review your family verification request.').waitFor();
     const [body] = await sentBodies(control);

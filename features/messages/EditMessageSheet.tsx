@@ -39,7 +39,7 @@ export function EditMessageSheet({ visible, text, saving, onChangeText, onClose,
           role="button"
           accessibilityLabel={saving ? 'Saving…' : 'Save'}
           disabled={disabled}
-          {...a11yState({ disabled })}
+          {...a11yState({ disabled, busy: saving })}
           onPress={onSave}
           style={[styles.button, styles.save, disabled && styles.disabled]}
         >
