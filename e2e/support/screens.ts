@@ -7,7 +7,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A row by its first line: a row is named by its lines in order, joined by ", ". */
 export const rowNamed = (scope: Page | Locator, firstLine: string) =>
-  scope.getByRole('button', { name: new RegExp(`^${escaped(firstLine)}(, |$)`) });
+  scope.getByRole('button', { name: new RegExp(`^${escaped(firstLine.trim())}(, |$)`) });
 
 /** A button whose name begins with `caption` and goes on with what it shows. */
 export const captionedButton = (scope: Page | Locator, caption: string) =>

@@ -493,10 +493,12 @@ describe("a group's tabs pass the audit", () => {
     await page.getByPlaceholder(/^Write a comment…$/).first().waitFor();
     assert.equal(await tab(page, 'Discussion').getAttribute('aria-selected'), 'true');
     await auditPage(page, "a group's discussion");
-    await openTab(page, baseUrl, legacyInvite, 'About');
+    await page.goto(`${baseUrl}/groups/${legacyInvite}`);
+    await tab(page, 'About').click();
     await heading(page, 'Group settings').waitFor();
     await auditPage(page, "a group's about tab with its settings");
-    await openTab(page, baseUrl, approval, 'Members');
+    await page.goto(`${baseUrl}/groups/${approval}`);
+    await tab(page, 'Members').click();
     await heading(page, 'Join requests').waitFor();
     await auditPage(page, "a group's members with join requests");
   });

@@ -474,11 +474,13 @@ describe('the groups screens pass the audit', () => {
     await openGroups(page, baseUrl);
     await groupRow(page, GROUP_NAMES.fellowship).waitFor();
     await auditPage(page, 'the groups list');
-    const form = await openNewGroup(page, baseUrl);
+    await button(page, 'New group').click();
+    await heading(page, 'New Group').waitFor();
+    const form = newGroupForm(page);
     await form.privacy('Visible, verification').click();
     await form.question.waitFor();
     await auditPage(page, 'the new group form');
-    await openGroup(page, baseUrl, GROUP_CASES.askWithQuestion);
+    await page.goto(`${baseUrl}/groups/${GROUP_CASES.askWithQuestion}`);
     await button(page, 'Ask to join').click();
     await text(page, GROUP_TEXTS.mentorsQuestion).waitFor();
     await auditPage(page, 'a group page with its join form');
