@@ -9,7 +9,7 @@ import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/grou
 import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
-import { button, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
+import { button, groupRow, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
 import { newPhonePage, setupApp } from '../support/harness';
 
 const app = setupApp('groups-tabs');
@@ -386,8 +386,8 @@ describe('the About tab', () => {
     await button(page, 'Delete group').click();
     await pressAlertButton(page, 'Delete this group?', 'Delete');
     await page.waitForURL(/\/groups$/);
-    await button(page, GROUP_NAMES.fellowship).waitFor();
-    assert.equal(await button(page, GROUP_NAMES.legacyInvite).count(), 0);
+    await groupRow(page, GROUP_NAMES.fellowship).waitFor();
+    assert.equal(await groupRow(page, GROUP_NAMES.legacyInvite).count(), 0);
     assert.equal((await callsTo(control, 'GET', `${GROUPS_PATH}/${legacyInvite}`)).length, 0, 'the deleted group was fetched again');
   });
 
