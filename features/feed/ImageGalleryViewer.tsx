@@ -30,7 +30,7 @@ export function Viewer({ urls, initialIndex, onClose }: Props) {
   const isLast = current >= urls.length - 1;
 
   return (
-    <StackedModal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <StackedModal visible aria-label="Photos" animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
       <View style={styles.screen}>
         <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
           <Text style={styles.position}>
@@ -46,6 +46,8 @@ export function Viewer({ urls, initialIndex, onClose }: Props) {
           ref={list}
           data={urls}
           horizontal
+          // The arrow keys page it too, once focused.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, index) => String(index)}

@@ -26,7 +26,7 @@ export function ImageBubble({ uri, onLongPress }: { uri: string; onLongPress?: (
       <Pressable role="button" accessibilityLabel="Open photo" onPress={() => setOpen(true)} onLongPress={onLongPress}>
         <Image source={{ uri }} resizeMode="cover" style={styles.image} onError={() => setFailed(true)} />
       </Pressable>
-      <StackedModal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
+      <StackedModal visible={open} aria-label="Photo" animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
         <PhotoViewer uri={uri} onClose={() => setOpen(false)} />
       </StackedModal>
     </>

@@ -31,7 +31,7 @@ export function VideoBubble({ uri, onLongPress }: { uri: string; onLongPress?: (
           </View>
         </View>
       </Pressable>
-      <StackedModal visible={open} animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <StackedModal visible={open} aria-label="Video" animationType="fade" onRequestClose={close} statusBarTranslucent>
         <VideoViewer uri={uri} onClose={close} />
       </StackedModal>
     </>
