@@ -28,7 +28,7 @@ import {
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { signInAs, spinner } from '../support/screens';
+import { rowNamed, signInAs, spinner } from '../support/screens';
 
 const app = setupApp('degrees');
 
@@ -48,9 +48,12 @@ describe('the hub', () => {
       ['Hudson Valley Chapter No. 31', 'Body'],
       ['Valley of Millbrook', 'Body'],
     ];
-    for (const [name, kind] of rows) assert.equal(await flatText(button(page, name)), `${name} ${kind}`);
+    for (const [name, kind] of rows) {
+      assert.equal(await flatText(rowNamed(page, name)), `${name} ${kind}`);
+      assert.equal(await rowNamed(page, name).getAttribute('aria-label'), `${name}, ${kind}`);
+    }
 
-    await button(page, HL_NAME).click();
+    await rowNamed(page, HL_NAME).click();
     await page.waitForURL(`**/degrees/body/${HL}`);
     await link(page, `← ${HL_NAME}`).click();
     await heading(page, 'Degrees').waitFor();
@@ -81,7 +84,7 @@ describe('the hub', () => {
     await text(page, 'Something went wrong (unknown_error).').waitFor();
     await button(page, 'Events').waitFor();
     await button(page, 'Try again').click();
-    await button(page, HL_NAME).waitFor();
+    await rowNamed(page, HL_NAME).waitFor();
   });
 });
 
@@ -381,9 +384,9 @@ describe('accessibility', () => {
 
   app.test('the hub, a schedule and a manager\'s night with a form listing members', async ({ page, baseUrl }) => {
     await openHub(page, baseUrl);
-    await button(page, HL_NAME).waitFor();
+    await rowNamed(page, HL_NAME).waitFor();
     await auditPage(page, 'the degree hub');
-    await button(page, HL_NAME).click();
+    await rowNamed(page, HL_NAME).click();
     await heading(page, 'Past').waitFor();
     await auditPage(page, 'the schedule');
     await eventRow(page, 'Master Mason').click();
