@@ -10,18 +10,21 @@ export function TextButton({
   tone = 'action',
   label = text,
   disabled = false,
+  busy,
 }: {
   text: string;
   onPress: () => void;
   tone?: 'action' | 'danger' | 'muted';
   label?: string;
   disabled?: boolean;
+  /** A request of this button's is running; it may stay pressable. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ disabled })}
+      {...a11yState({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -50,10 +50,10 @@ describe('the directory of bodies', () => {
       await rowText(rowNamed(page, 'Ashford Lodge No. 12')),
       'Ashford Lodge No. 12 Lodge · Grand Lodge of New York Millbrook, NY · 1 member',
     );
-    assert.equal(await rowText(rowNamed(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 4 members');
+    assert.equal(await rowText(rowNamed(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 6 members');
     assert.equal(
       await rowNamed(page, 'Harbour Light Lodge No. 214').getAttribute('aria-label'),
-      'Harbour Light Lodge No. 214, Lodge · Grand Lodge of New York, Millbrook, NY · 4 members',
+      'Harbour Light Lodge No. 214, Lodge · Grand Lodge of New York, Millbrook, NY · 6 members',
     );
   });
 

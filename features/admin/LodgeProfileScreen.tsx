@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
+import { Field, type FieldKind } from '@/components/Field';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
@@ -12,7 +13,7 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
 import { adminStyles, backToDashboard, SendButton, Spinner } from './AdminParts';
-import { BannerPicture, Field, FieldRow, LogoPicture, Section, type FieldKind } from './LodgeProfileParts';
+import { BannerPicture, FieldRow, LogoPicture, Section } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
 
