@@ -148,7 +148,7 @@ describe('a body\'s page', () => {
       await openAt(ann.page, baseUrl, `/admin/${FEED_BODIES.harbourLight}`, null);
       const request = ann.page.locator('div').filter({ has: text(ann.page, cora.name) }).filter({ has: ann.page.getByRole('button') }).last();
       await text(ann.page, 'Pending membership requests (3)').waitFor();
-      await button(request, 'Approve').click();
+      await button(request, `Approve ${cora.name}`).click();
       await text(ann.page, 'Pending membership requests (2)').waitFor();
     } finally {
       await ann.context.close();
