@@ -142,7 +142,8 @@ export const siteAdminUsersQuery = (text: string) =>
   queryOptions({ queryKey: siteAdminUsersKey(text), queryFn: async () => (await getSiteAdminUsers(text.trim() || undefined)).users });
 
 export const myEventBodiesQuery = () =>
-  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });
+  // A 2xx reply without the list counts as none: an undefined entry is refused by the cache.
+  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies())?.bodies ?? [] });
 
 export const passportQuery = () => queryOptions({ queryKey: passportKey, queryFn: getPassport });
 
