@@ -70,14 +70,12 @@ function userSummary(state: RecordHolder, id: string) {
   };
 }
 
+/** A user's record: the summary's fields with the whole suspension and the memberships. */
 function userRecord(state: RecordHolder, id: string) {
-  const rights = siteRightsOf(state, id);
+  const { disciplineCount: _count, ...summary } = userSummary(state, id);
   const standing = standingsOf(state).get(id);
   return {
-    id,
-    name: personSummary(state, id).name,
-    email: emailOf(state, id),
-    suspendedAt: iso(standing?.suspendedAt ?? null),
+    ...summary,
     suspendedUntil: iso(standing?.suspendedUntil ?? null),
     suspendedReason: standing?.suspendedReason ?? null,
     memberships: membershipsOf(state, id).map((membership) => ({
@@ -86,9 +84,7 @@ function userRecord(state: RecordHolder, id: string) {
       isAdmin: membership.isAdmin || fullyAdministers(state, id, membership.bodyId),
       degree: membership.degree,
     })),
-    isSuperAdmin: rights.isSuperAdmin,
-    isPermanentSuperAdmin: rights.isPermanentSuperAdmin,
-    permissions: rights.permissions,
+    isPermanentSuperAdmin: siteRightsOf(state, id).isPermanentSuperAdmin,
   };
 }
 

@@ -14,7 +14,7 @@ const record = (permissions: string[], isSuperAdmin = false): SiteAdminUser => (
 });
 
 test('a reload with the same values keeps unsaved switches; one with other values resets them', () => {
-  const { result, rerender } = renderHook(({ user }) => useRightsDraft(user), { initialProps: { user: record(['USERS']) } });
+  const { result, rerender } = renderHook(({ user }: { user: SiteAdminUser }) => useRightsDraft(user), { initialProps: { user: record(['USERS']) } });
   act(() => result.current.setDraft({ isSuperAdmin: true, permissions: toggledPermissions(result.current.draft.permissions, 'LMS', true) }));
   rerender({ user: record(['USERS']) });
   expect(result.current.draft).toEqual({ isSuperAdmin: true, permissions: ['USERS', 'LMS'] });
