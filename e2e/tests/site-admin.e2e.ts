@@ -24,9 +24,12 @@ const isOff = async (control: Locator) => (await control.getAttribute('aria-disa
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const searchBox = (page: Page) => page.getByPlaceholder('Search by name or email…', { exact: true });
 
-/** The innermost block holding the text and the button. */
-const cardWith = (page: Page, line: string, buttonName: string) =>
-  page.locator('div').filter({ has: text(page, line) }).filter({ has: button(page, buttonName) }).last();
+/** A card's "Approve" or "Reject", whose name goes on with the requester's. */
+const decision = (scope: Page | Locator, verb: 'Approve' | 'Reject') => scope.getByRole('button', { name: new RegExp(`^${verb}\\b`) });
+
+/** The innermost block holding the text and a decision. */
+const cardWith = (page: Page, shown: string | RegExp) =>
+  page.locator('div').filter({ has: page.getByText(shown) }).filter({ has: decision(page, 'Reject') }).last();
 
 const PERMISSIONS = [
   'Moderation (reports, discipline, appeals)',
@@ -117,27 +120,27 @@ describe('join requests of every body', () => {
     assert.equal(await page.getByText(/^“/).count(), 2, 'a request without a message showed quotes');
     await auditScreen(page, 'the site-wide join requests');
 
-    const chapter = page.locator('div').filter({ has: text(page, `“${SITE_ADMIN_TEXTS.chapterMessage}”`) }).filter({ has: button(page, 'Approve') }).last();
-    await button(chapter, 'Approve').click();
-    const ann = cardWith(page, (await page.getByText(annLine).innerText()).trim(), 'Reject');
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Reject"][aria-disabled="true"]').length > 1);
-    await button(ann, 'Reject').click({ force: true });
+    const chapter = cardWith(page, `“${SITE_ADMIN_TEXTS.chapterMessage}”`);
+    await decision(chapter, 'Approve').click();
+    const ann = cardWith(page, annLine);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Reject"][aria-disabled="true"]').length > 1);
+    await decision(ann, 'Reject').click({ force: true });
     await settle(page);
     assert.equal((await callsTo(control, 'POST', decisionPath(DEMO_ACCOUNTS.member.id, 'reject'))).length, 0);
     const rejects = (await control.log()).filter((call) => call.path.endsWith('/reject'));
     assert.equal(rejects.length, 0, 'another card sent while the approval ran');
     await text(page, `“${SITE_ADMIN_TEXTS.chapterMessage}”`).waitFor({ state: 'detached' });
-    assert.equal(await isOff(button(ann, 'Reject')), false, 'the lock stayed');
+    assert.equal(await isOff(decision(ann, 'Reject')), false, 'the lock stayed');
   });
 
   app.test('a failed decision shows the app-wide alert and unlocks; none pending shows the empty line; a failed load only "Try again"', async ({ page, baseUrl, control }) => {
     await control.fail({ method: 'POST', pathPrefix: '/api/mobile/lodge-admin/join-requests/', status: 500 });
     await openScreen(page, baseUrl, '/site-admin/join-requests', superAdmin);
     await page.getByText(annLine).waitFor();
-    await button(page, 'Reject').first().click();
+    await decision(page, 'Reject').first().click();
     await alertDialog(page, "Couldn't save your changes").waitFor();
     await pressAlertButton(page, "Couldn't save your changes", 'OK');
-    assert.equal(await isOff(button(page, 'Reject').first()), false);
+    assert.equal(await isOff(decision(page, 'Reject').first()), false);
     await page.getByText(annLine).waitFor();
 
     await control.fail({ method: 'GET', pathPrefix: REQUESTS_PATH, status: 200, body: { requests: [] } });

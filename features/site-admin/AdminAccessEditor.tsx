@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SolidButton } from '@/components/SolidButton';
-import { ToggleRow } from '@/components/ToggleRow';
+import { SwitchRow } from '@/components/SwitchRow';
 import type { SiteAdminUser } from '@/lib/api/site-admin';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
@@ -24,18 +24,18 @@ export function AdminAccessEditor({ userId, user }: { userId: string; user: Site
 
   return (
     <View style={styles.editor}>
-      <ToggleRow
+      <SwitchRow
         label="Super Admin (implies every permission)"
         value={draft.isSuperAdmin}
-        onValueChange={(isSuperAdmin) => setDraft({ ...draft, isSuperAdmin })}
+        onChange={(isSuperAdmin) => setDraft({ ...draft, isSuperAdmin })}
       />
       {SITE_PERMISSION_LABELS.map(({ code, label }) => (
-        <ToggleRow
+        <SwitchRow
           key={code}
           label={label}
           value={draft.permissions.includes(code)}
           disabled={draft.isSuperAdmin}
-          onValueChange={(on) => setDraft({ ...draft, permissions: toggledPermissions(draft.permissions, code, on) })}
+          onChange={(on) => setDraft({ ...draft, permissions: toggledPermissions(draft.permissions, code, on) })}
         />
       ))}
       <View style={styles.buttons}>

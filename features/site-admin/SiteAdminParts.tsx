@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AdminTopBar, BackLink } from '@/features/admin/AdminParts';
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { useGoBack } from '@/lib/go-back';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
