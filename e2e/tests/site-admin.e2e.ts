@@ -55,7 +55,7 @@ async function openUser(page: Page, baseUrl: string, id: string, account: DemoAc
 describe('the broadcast', () => {
   app.test('from the admin tab: asks, "Cancel" keeps the text, "Send" sends it as typed and "OK" goes back', async ({ page, baseUrl, control }) => {
     await openScreen(page, baseUrl, '/admin', superAdmin);
-    await button(page, 'Broadcast Announcement').click();
+    await button(page, 'Broadcast Announcement, Send a message to every member on Orrelmead').click();
     await heading(page, 'Broadcast Announcement').waitFor();
     await text(page, 'Sends to every member on Orrelmead, not just your own lodges.').waitFor();
     const box = page.getByPlaceholder('Write your announcement…', { exact: true });
@@ -159,7 +159,7 @@ describe('join requests of every body', () => {
 describe('the user search', () => {
   app.test('rows with their badges; every keystroke asks, trimmed, and blanks ask with no text; none found', async ({ page, baseUrl, control }) => {
     await openScreen(page, baseUrl, '/admin', superAdmin);
-    await button(page, 'Users').click();
+    await button(page, 'Users, Search all members, manage admin access').click();
     await heading(page, 'Users').waitFor();
     const row = (name: string, email: string) => button(page, `${name}, ${email}`);
     const rowText = async (name: string, email: string) => (await row(name, email).innerText()).replace(/\s+/g, ' ').trim();

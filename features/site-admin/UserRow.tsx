@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowLabel } from '@/lib/a11y';
 import type { SiteAdminUserSummary } from '@/lib/api/site-admin';
 import { colors, radii, spacing, typography } from '@/lib/theme';
 import { NO_NAME, userBadges } from './site-admin';
@@ -9,7 +10,7 @@ export function UserRow({ user, onOpen }: { user: SiteAdminUserSummary; onOpen: 
   const name = user.name || NO_NAME;
   const badges = userBadges(user);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${name}, ${user.email}`} onPress={() => onOpen(user.id)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(name, user.email)} onPress={() => onOpen(user.id)} style={styles.row}>
       <View style={styles.text}>
         <Text style={styles.name}>{name}</Text>
         <Text style={typography.bodySmall}>{user.email}</Text>
