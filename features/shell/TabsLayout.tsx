@@ -1,10 +1,11 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 
+import { TabCounts } from '@/lib/platform/signed-in-screens';
 import { colors, typefaces } from '@/lib/theme';
 import { TabIcon } from './TabIcon';
 import { INITIAL_TAB, tabEntry, type TabName } from './tabs';
-import { useTabCounts } from './use-tab-counts';
+import type { TabCountsValue } from './use-tab-counts';
 
 type Glyph = ComponentProps<typeof TabIcon>['name'];
 type ScreenOptions = NonNullable<ComponentProps<typeof Tabs.Screen>['options']>;
@@ -21,26 +22,31 @@ function tabOptions(name: TabName, badge?: number): ScreenOptions {
   };
 }
 
+const NO_COUNTS: TabCountsValue = { unreadConversations: 0, unreadAlerts: 0 };
+
 // Only the tabs whose screens exist are declared; a declared tab without a file breaks the router.
 export function TabsLayout() {
-  const { unreadConversations, unreadAlerts } = useTabCounts();
+  const [{ unreadConversations, unreadAlerts }, setCounts] = useState<TabCountsValue>(NO_COUNTS);
   return (
-    <Tabs
-      initialRouteName={INITIAL_TAB}
-      backBehavior="history"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.action,
-        tabBarInactiveTintColor: colors.brand,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand },
-        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11 },
-        tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.onBrand },
-      }}
-    >
-      <Tabs.Screen name="messages" options={tabOptions('messages', unreadConversations)} />
-      <Tabs.Screen name="index" options={tabOptions('index')} />
-      <Tabs.Screen name="notifications" options={tabOptions('notifications', unreadAlerts)} />
-      <Tabs.Screen name="admin" options={tabOptions('admin')} />
-    </Tabs>
+    <>
+      <TabCounts onChange={setCounts} />
+      <Tabs
+        initialRouteName={INITIAL_TAB}
+        backBehavior="history"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.action,
+          tabBarInactiveTintColor: colors.brand,
+          tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand },
+          tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11 },
+          tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.onBrand },
+        }}
+      >
+        <Tabs.Screen name="messages" options={tabOptions('messages', unreadConversations)} />
+        <Tabs.Screen name="index" options={tabOptions('index')} />
+        <Tabs.Screen name="notifications" options={tabOptions('notifications', unreadAlerts)} />
+        <Tabs.Screen name="admin" options={tabOptions('admin')} />
+      </Tabs>
+    </>
   );
 }
