@@ -51,6 +51,7 @@ export const ALLOWED_FILES = [
   'lib/theme.ts',
   'lib/appearance.ts',
   'lib/fonts.ts',
+  'lib/sign-in-fonts.json',
   'lib/message-colour.tsx',
   'lib/motion.ts',
   /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state)\.web\.ts$/,
