@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
@@ -30,12 +31,20 @@ export function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-/** Every screen but the sign-in screen waits for all the typefaces; the first frame waits for
- * the sign-in screen's alone, so that it shows sooner. */
+/** Every screen but the sign-in screen waits for all the typefaces, hidden under the spinner;
+ * the first frame waits for the sign-in screen's alone, so that it shows sooner. Hidden rather
+ * than held back, so the navigators inside still mount and the address stays the one opened. */
 function FontGate({ children }: { children: ReactNode }) {
   const ready = useLodgeFonts();
-  return ready ? children : <StartupSpinner />;
+  return (
+    <>
+      <View style={ready ? gateStyles.shown : gateStyles.hidden}>{children}</View>
+      {ready ? null : <StartupSpinner />}
+    </>
+  );
 }
+
+const gateStyles = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
 
 function gateFonts({ route, children }: { route: { name: string }; children: ReactNode }) {
   return route.name === 'login' ? <>{children}</> : <FontGate>{children}</FontGate>;

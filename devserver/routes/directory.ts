@@ -11,7 +11,9 @@ import { apiError, readJson } from '../context';
 import type { MemberSummary } from '../records';
 import {
   ALWAYS_ONLINE,
+  benchBodyRoster,
   FALLBACK_TAB_TYPES,
+  isBenchRosterPerson,
   seedDirectoryBodies,
   seedDirectoryTabs,
   seedFeedBodyPages,
@@ -362,6 +364,19 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
       throw apiError(400, 'invalid_request');
     }
     directoryOf(ctx.state).benchMembers = members;
+    return c.json({ members });
+  });
+
+  // {"bodyId": "...", "members": 500} gives that body that many more members until the next reset.
+  app.post('/__control/directory/bench-roster', async (c) => {
+    const { bodyId, members } = await readJson(c);
+    if (typeof bodyId !== 'string' || typeof members !== 'number' || !Number.isInteger(members) || members < 0 || members > MAX_BENCH_MEMBERS) {
+      throw apiError(400, 'invalid_request');
+    }
+    const community = communityOf(ctx.state);
+    const bench = benchBodyRoster(bodyId, members);
+    community.people = [...community.people.filter((person) => !isBenchRosterPerson(person.id)), ...bench.people];
+    community.memberships = [...community.memberships.filter((m) => !isBenchRosterPerson(m.personId)), ...bench.memberships];
     return c.json({ members });
   });
 }

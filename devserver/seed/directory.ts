@@ -353,3 +353,16 @@ export function friendshipStatus(friendships: readonly FriendshipRecord[], viewe
     ? { status: 'REQUEST_SENT', requestId: entry.id }
     : { status: 'REQUEST_RECEIVED', requestId: entry.id };
 }
+
+const BENCH_ROSTER_PREFIX = 'u-bench-body-';
+
+/** Made-up members of one body, for the benchmark and the long-roster tests: "Lodge Member 0001" on. */
+export function benchBodyRoster(bodyId: string, count: number): { people: PersonRecord[]; memberships: MembershipRecord[] } {
+  const ids = Array.from({ length: count }, (_, index) => `${BENCH_ROSTER_PREFIX}${String(index + 1).padStart(4, '0')}`);
+  return {
+    people: ids.map((id) => person(id, { name: `Lodge Member ${id.slice(BENCH_ROSTER_PREFIX.length)}` })),
+    memberships: ids.map((personId) => ({ personId, bodyId, degree: 'MASTER_MASON', rank: null, office: null })),
+  };
+}
+
+export const isBenchRosterPerson = (id: string) => id.startsWith(BENCH_ROSTER_PREFIX);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { setBenchBodyRoster } from '../../devserver/directory-control-client';
 import { DIRECTORY_BODIES } from '../../devserver/seed/directory';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import {
@@ -13,6 +14,7 @@ import {
   openedLinks,
   recordOpenedLinks,
   requested,
+  scrollToEnd,
   text,
 } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -141,6 +143,25 @@ describe('a body\'s page', () => {
     await text(page, 'Something went wrong (not_found).').waitFor();
     await button(page, 'Try again').waitFor();
     await button(page, 'Directory').waitFor();
+  });
+});
+
+describe('a long roster', () => {
+  app.test('mounts a window of its rows, and scrolling reaches the last member and the page\'s foot', async ({ page, baseUrl }) => {
+    const members = 400;
+    await setBenchBodyRoster(baseUrl, FEED_BODIES.harbourLight, members);
+    await openBody(page, baseUrl, FEED_BODIES.harbourLight);
+    await heading(page, `Members (${members + 4})`).waitFor();
+    await button(page, 'Lodge Member 0001').waitFor();
+    const last = button(page, 'Lodge Member 0400');
+    for (let round = 0; round < 100 && (await last.count()) === 0; round += 1) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+    await link(page, 'Lodge documents').waitFor();
+    const mounted = await page.getByRole('button', { name: /^Lodge Member / }).count();
+    assert.ok(mounted < members / 4, `${mounted} roster rows mounted`);
   });
 });
 

@@ -44,10 +44,13 @@ describe('typefaces at start', () => {
     expect(rest.families.sort()).toEqual(['Cinzel_400Regular', 'Cinzel_600SemiBold', 'Cinzel_700Bold', 'SourceSans3_600SemiBold']);
 
     fireEvent.press(screen.getByText("Don't have an account? Sign up"));
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    // Drawn beneath, so its navigators mount, but hidden under the spinner.
+    expect(await screen.findByText('Which best describes you?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Which best describes you?')).toBeNull();
 
     await act(async () => rest.settle(true));
     expect(await screen.findByText('Which best describes you?')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
