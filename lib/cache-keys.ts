@@ -1,6 +1,8 @@
 // The builders of every cache key that more than one screen reads, patches or invalidates, apart
 // from the fetches that fill them (lib/query-keys.ts), so that the layouts loaded before "Sign In"
 // can name an entry without pulling in the endpoint functions.
+import type { ListingStatus } from './api/marketplace';
+
 export const feedKey = ['feed'] as const;
 export const postKey = (postId: string) => ['post', postId] as const;
 export const reactionsKey = ['reactions'] as const;
@@ -19,6 +21,11 @@ export const eventsHomeKey = ['events-home'] as const;
 export const eventsKey = ['events'] as const;
 export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
+/** Prefix of every ["podcasts", q] entry, for invalidating them all. */
+export const allPodcastsKey = ['podcasts'] as const;
+export const podcastsKey = (text: string) => ['podcasts', text] as const;
+export const podcastKey = (showId: string) => ['podcast', showId] as const;
+export const podcastEpisodeKey = (episodeId: string) => ['podcast-episode', episodeId] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
 export const allGroupsKey = ['groups'] as const;
@@ -38,5 +45,13 @@ export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] a
 export const bodyDetailKey = (bodyId: string) => ['body-detail', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
+/** Prefix of every ["marketplace", text] entry, for invalidating them all. */
+export const allMarketplaceKey = ['marketplace'] as const;
+/** Per search text exactly as typed. */
+export const marketplaceKey = (text: string) => ['marketplace', text] as const;
+export const listingKey = (listingId: string) => ['listing', listingId] as const;
+/** Prefix of the three ["my-listings", status] entries. */
+export const allMyListingsKey = ['my-listings'] as const;
+export const myListingsKey = (status: ListingStatus) => ['my-listings', status] as const;
 /** The course list, whole reply; a course's screen invalidates it after a lesson is marked done. */
 export const trainingKey = ['training'] as const;

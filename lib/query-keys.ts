@@ -15,13 +15,19 @@ import {
   getGroup,
   getGroups,
   getLodgeAdminDashboard,
+  getListing,
   getManagedBodies,
+  getMarketplaceListings,
   getMemberProfile,
   getModerationAccess,
+  getMyListings,
   getMyEventBodies,
   getNotifications,
   getPassport,
+  getPodcast,
+  getPodcastEpisode,
   getPodcastFeed,
+  getPodcasts,
   getPost,
   getProfile,
   getReactions,
@@ -31,6 +37,7 @@ import {
   searchMembers,
   searchUsers,
 } from './api';
+import type { ListingStatus } from './api';
 
 import {
   announcementsKey,
@@ -49,15 +56,21 @@ import {
   friendsKey,
   groupKey,
   groupsKey,
+  listingKey,
   lodgeAdminBodiesKey,
   lodgeAdminDashboardKey,
+  marketplaceKey,
   memberDirectoryKey,
   memberProfileKey,
   moderationAccessKey,
   myEventBodiesKey,
+  myListingsKey,
   notificationsKey,
   passportKey,
+  podcastEpisodeKey,
+  podcastKey,
   podcastsFeedKey,
+  podcastsKey,
   postKey,
   profileKey,
   reactionsKey,
@@ -138,6 +151,20 @@ export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
 
+/** The shows per search text as typed; the empty text lists them all. */
+export const podcastsQuery = (text: string) =>
+  queryOptions({ queryKey: podcastsKey(text), queryFn: async () => (await getPodcasts(text)).shows });
+
+export const podcastQuery = (showId: string) =>
+  queryOptions({ queryKey: podcastKey(showId), queryFn: async () => (await getPodcast(showId)).show, enabled: showId !== '' });
+
+export const podcastEpisodeQuery = (episodeId: string) =>
+  queryOptions({
+    queryKey: podcastEpisodeKey(episodeId),
+    queryFn: async () => (await getPodcastEpisode(episodeId)).episode,
+    enabled: episodeId !== '',
+  });
+
 /** The list per search text as typed; the empty text lists without a query. */
 export const groupsQuery = (text: string) =>
   queryOptions({ queryKey: groupsKey(text), queryFn: async () => (await getGroups(text || undefined)).groups });
@@ -184,4 +211,19 @@ export const bodyDetailQuery = (bodyId: string) =>
 export const bodyMemorialsQuery = (bodyId: string) =>
   queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });
 
+/** The market's pages for a text as typed: an empty text sends no `q`; the server sizes pages. */
+export const marketplaceQuery = (text: string) =>
+  infiniteQueryOptions({
+    queryKey: marketplaceKey(text),
+    queryFn: ({ pageParam }) => getMarketplaceListings({ q: text === '' ? undefined : text, cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+/** One listing's whole reply: the page and the edit form read it. */
+export const listingQuery = (listingId: string) =>
+  queryOptions({ queryKey: listingKey(listingId), queryFn: () => getListing(listingId) });
+
+export const myListingsQuery = (status: ListingStatus) =>
+  queryOptions({ queryKey: myListingsKey(status), queryFn: async () => (await getMyListings(status)).listings });
 export const trainingQuery = () => queryOptions({ queryKey: trainingKey, queryFn: getTraining });

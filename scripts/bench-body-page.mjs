@@ -7,15 +7,15 @@ import { firstRowAt, mountedRows, scrollToLastRow, signInOnScreen } from './benc
 
 const require = createRequire(import.meta.url);
 const BENCH_MEMBERS = 500;
-const ROW_PREFIX = 'Lodge Member ';
+const ROW_PREFIX = 'Roster Member ';
 const LAST_ROW = `${ROW_PREFIX}${String(BENCH_MEMBERS).padStart(4, '0')}`;
 
 /** One run in a fresh context: {ms, counts}. The TypeScript modules load here, once tsx is registered. */
 export async function benchBodyPage({ page, baseUrl }) {
   const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
   const { FEED_BODIES } = require('../devserver/seed/feed.ts');
-  const { setBenchBodyRoster } = require('../devserver/directory-control-client.ts');
-  await setBenchBodyRoster(baseUrl, FEED_BODIES.harbourLight, BENCH_MEMBERS);
+  const { setBenchRoster } = require('../devserver/lodge-dashboard-control-client.ts');
+  await setBenchRoster(baseUrl, FEED_BODIES.harbourLight, BENCH_MEMBERS);
   await signInOnScreen(page, baseUrl, DEMO_ACCOUNTS.member);
   await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}`);
   const ms = await firstRowAt(page, ROW_PREFIX);

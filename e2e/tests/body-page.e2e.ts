@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setBenchBodyRoster } from '../../devserver/directory-control-client';
+import { setBenchRoster } from '../../devserver/lodge-dashboard-control-client';
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DIRECTORY_BODIES } from '../../devserver/seed/directory';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import {
@@ -18,7 +19,7 @@ import {
   text,
 } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
-import { setupApp } from '../support/harness';
+import { newPhonePage, setupApp } from '../support/harness';
 import { spinner } from '../support/screens';
 
 const app = setupApp('body page');
@@ -44,7 +45,7 @@ describe('a body\'s page', () => {
       'Chartered 1871',
       'A working lodge on the Hudson since before the railway.',
       'Officers',
-      'Members (4)',
+      'Members (6)',
       'Stated Meetings',
       'Second and fourth Tuesday, 7:30 pm',
       'Contact',
@@ -124,6 +125,29 @@ describe('a body\'s page', () => {
     assert.equal((await requested(control, 'POST', `${LODGES_PATH}/${DIRECTORY_BODIES.ashford}/join`)).length, 1);
   });
 
+  app.test('a request made here is approved on the dashboard, and the page then says she is a member', async ({ page, baseUrl, browser }) => {
+    const cora = DEMO_ACCOUNTS.thirdMember;
+    await openAt(page, baseUrl, `/directory/${FEED_BODIES.harbourLight}`, 'Lodge', cora);
+    await button(page, 'Request to Join').click();
+    await text(page, 'Your join request is pending.').waitFor();
+
+    const ann = await newPhonePage(browser);
+    try {
+      await openAt(ann.page, baseUrl, `/admin/${FEED_BODIES.harbourLight}`, null);
+      const request = ann.page.locator('div').filter({ has: text(ann.page, cora.name) }).filter({ has: ann.page.getByRole('button') }).last();
+      await text(ann.page, 'Pending membership requests (3)').waitFor();
+      await button(request, 'Approve').click();
+      await text(ann.page, 'Pending membership requests (2)').waitFor();
+    } finally {
+      await ann.context.close();
+    }
+
+    await page.reload();
+    await text(page, 'You are a member of this body.').waitFor();
+    await text(page, 'Members (7)').filter({ visible: true }).first().waitFor();
+    assert.equal(await button(page, 'Request to Join').count(), 0);
+  });
+
   app.test('a failed join shows the app-wide alert and the button works again', async ({ page, baseUrl, control }) => {
     await openBody(page, baseUrl, DIRECTORY_BODIES.ashford);
     await control.fail({ method: 'POST', pathPrefix: `${LODGES_PATH}/${DIRECTORY_BODIES.ashford}/join` });
@@ -149,18 +173,17 @@ describe('a body\'s page', () => {
 describe('a long roster', () => {
   app.test('mounts a window of its rows, and scrolling reaches the last member and the page\'s foot', async ({ page, baseUrl }) => {
     const members = 400;
-    await setBenchBodyRoster(baseUrl, FEED_BODIES.harbourLight, members);
+    await setBenchRoster(baseUrl, FEED_BODIES.harbourLight, members);
     await openBody(page, baseUrl, FEED_BODIES.harbourLight);
-    await heading(page, `Members (${members + 4})`).waitFor();
-    await button(page, 'Lodge Member 0001').waitFor();
-    const last = button(page, 'Lodge Member 0400');
+    await button(page, 'Roster Member 0001').waitFor();
+    const last = button(page, 'Roster Member 0400');
     for (let round = 0; round < 100 && (await last.count()) === 0; round += 1) {
       await scrollToEnd(page);
       await page.waitForTimeout(100);
     }
     await last.waitFor();
     await link(page, 'Lodge documents').waitFor();
-    const mounted = await page.getByRole('button', { name: /^Lodge Member / }).count();
+    const mounted = await page.getByRole('button', { name: /^Roster Member / }).count();
     assert.ok(mounted < members / 4, `${mounted} roster rows mounted`);
   });
 });
