@@ -8,6 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { loadLaterFaces } from '@/lib/platform/later-faces';
 import SIGN_IN_FAMILIES from './sign-in-fonts.json';
 
 // Single weights only: the package indexes would bundle every weight.
@@ -27,7 +28,7 @@ const pick = (keep: (family: string) => boolean) =>
 type FaceLoad = { settled: boolean; start: () => Promise<void> };
 
 /** One load of a set of faces, started on the first call; failing counts as done too. */
-function faceLoad(set: Record<string, number | string | object>): FaceLoad {
+function faceLoad(set: Record<string, number | string | object>, run: typeof loadLaterFaces = loadAsync): FaceLoad {
   let loading: Promise<void> | null = null;
   const load: FaceLoad = {
     settled: Object.keys(set).every((family) => isLoaded(family)),
@@ -35,7 +36,9 @@ function faceLoad(set: Record<string, number | string | object>): FaceLoad {
       const done = () => {
         load.settled = true;
       };
-      loading ??= load.settled ? Promise.resolve() : loadAsync(set as Parameters<typeof loadAsync>[0]).then(done, done);
+      loading ??= load.settled
+        ? Promise.resolve()
+        : run(set as Parameters<typeof loadAsync>[0] & object).then(done, done);
       return loading;
     },
   };
@@ -47,7 +50,7 @@ function faceLoad(set: Record<string, number | string | object>): FaceLoad {
 // frame is up, so they do not hold it back. On the phone every face is built into the app
 // (expo-font's plugin in app.json) and counts as loaded from the start.
 const signIn = faceLoad(pick((family) => SIGN_IN_FAMILIES.includes(family)));
-const later = faceLoad(pick((family) => !SIGN_IN_FAMILIES.includes(family)));
+const later = faceLoad(pick((family) => !SIGN_IN_FAMILIES.includes(family)), loadLaterFaces);
 // Asked for as soon as this module loads, which is while the router works out the first render.
 void signIn.start();
 
@@ -68,7 +71,16 @@ function useSettled(load: FaceLoad): boolean {
 export function useSignInFonts(): boolean {
   const ready = useSettled(signIn);
   useEffect(() => {
-    if (ready) void later.start();
+    if (!ready) return;
+    // Past the next frame, so that frame draws before the page takes on more faces.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void later.start(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready]);
   return ready;
 }

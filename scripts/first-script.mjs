@@ -54,7 +54,7 @@ export const ALLOWED_FILES = [
   'lib/sign-in-fonts.json',
   'lib/message-colour.tsx',
   'lib/motion.ts',
-  /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state)\.web\.ts$/,
+  /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state|later-faces)\.web\.ts$/,
   'components/StartupSpinner.tsx',
   'components/FocusScale.tsx',
   'components/AlertHost.web.tsx',

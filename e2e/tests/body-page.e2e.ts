@@ -15,7 +15,7 @@ import {
   openedLinks,
   recordOpenedLinks,
   requested,
-  scrollToEnd,
+  scrollUntilShown,
   text,
 } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -177,11 +177,7 @@ describe('a long roster', () => {
     await openBody(page, baseUrl, FEED_BODIES.harbourLight);
     await button(page, 'Roster Member 0001').waitFor();
     const last = button(page, 'Roster Member 0400');
-    for (let round = 0; round < 100 && (await last.count()) === 0; round += 1) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(100);
-    }
-    await last.waitFor();
+    await scrollUntilShown(page, last);
     await link(page, 'Lodge documents').waitFor();
     const mounted = await page.getByRole('button', { name: /^Roster Member / }).count();
     assert.ok(mounted < members / 4, `${mounted} roster rows mounted`);

@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DIRECTORY_CASES } from '../../devserver/seed/directory';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
-import { scrollToEnd } from '../support/directory-screens';
+import { scrollUntilShown } from '../support/directory-screens';
 import { pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
@@ -84,11 +84,7 @@ describe('the friends screen', () => {
     await openFriends(page, baseUrl);
     await button(page, 'Accept Bench Requester 0001').waitFor();
     const last = button(page, 'Accept Bench Requester 0400');
-    for (let round = 0; round < 100 && (await last.count()) === 0; round += 1) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(100);
-    }
-    await last.waitFor();
+    await scrollUntilShown(page, last);
     // The list's own heading, under the screen's title of the same name.
     await heading(page, 'Friends').last().waitFor();
     const mounted = await page.getByRole('button', { name: /^Accept Bench Requester / }).count();

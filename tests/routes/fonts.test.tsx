@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 
@@ -40,6 +40,7 @@ describe('typefaces at start', () => {
 
     await act(async () => first.settle(false));
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    await waitFor(() => expect(loadOf('Cinzel_700Bold')).toBeDefined());
     const rest = loadOf('Cinzel_700Bold')!;
     expect(rest.families.sort()).toEqual(['Cinzel_400Regular', 'Cinzel_600SemiBold', 'Cinzel_700Bold', 'SourceSans3_600SemiBold']);
 
