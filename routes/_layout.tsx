@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { DateTimeDialogHost } from '@/components/DateTimeDialogHost';
-import { StartupSpinner } from '@/components/StartupSpinner';
+import { SpinnerShownAbove, StartupSpinner } from '@/components/StartupSpinner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { useLodgeFonts, useSignInFonts } from '@/lib/fonts';
 import { ThemeProvider } from '@/lib/message-colour';
@@ -38,7 +38,9 @@ function FontGate({ children }: { children: ReactNode }) {
   const ready = useLodgeFonts();
   return (
     <>
-      <View style={ready ? gateStyles.shown : gateStyles.hidden}>{children}</View>
+      <View style={ready ? gateStyles.shown : gateStyles.hidden}>
+        <SpinnerShownAbove.Provider value={!ready}>{children}</SpinnerShownAbove.Provider>
+      </View>
       {ready ? null : <StartupSpinner />}
     </>
   );
