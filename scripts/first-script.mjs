@@ -24,8 +24,8 @@ export const ALLOWED_FILES = [
   'features/session/session-styles.ts',
   'features/session/TextLink.tsx',
   'assets/icon.png',
-  // Every layout, and what the signed-in group's layouts draw: the stack, the tab bar and its
-  // icons, push routing. The tab bar's polls come with the chunk.
+  // Every layout, and what the signed-in group's layouts draw: the stack, the tab bar with its
+  // icons and labels, push routing. The tab bar's polls come with the chunk.
   /^routes\/(.+\/)?_layout\.tsx$/,
   'features/shell/AuthenticatedLayout.tsx',
   'features/shell/TabsLayout.tsx',
@@ -33,6 +33,7 @@ export const ALLOWED_FILES = [
   'features/shell/tabs.ts',
   'features/shell/use-push-routing.ts',
   'features/shell/open-route.ts',
+  'features/shell/nav-menu.ts',
   'lib/notification-routes.ts',
   'lib/push.ts',
   // The stand-in that draws each signed-in screen from the chunk.
@@ -60,6 +61,8 @@ export const ALLOWED_FILES = [
   'components/AlertHost.web.tsx',
   'components/DateTimeDialogHost.web.tsx',
   'components/dialog-styles.ts',
+  'components/StackedModal.tsx',
+  'lib/a11y.ts',
 ];
 
 /** Packages that may load before "Sign In": the router's own and the few the above use. */
