@@ -15,6 +15,7 @@ import * as family from './routes/family';
 import * as feed from './routes/feed';
 import * as friends from './routes/friends';
 import * as groups from './routes/groups';
+import * as learning from './routes/learning';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as members from './routes/members';
@@ -40,6 +41,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   family,
   pages,
   support,
+  learning,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -56,6 +58,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   friends.registerControl(app, ctx);
   pages.registerControl(app, ctx);
   support.registerControl(app, ctx);
+  learning.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;
