@@ -30,6 +30,7 @@ import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
 import { benchLongPage } from './bench-pages.mjs';
+import { benchProfileTab } from './bench-profile.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
 import { benchTraining } from './bench-training.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
@@ -282,6 +283,7 @@ const MEASUREMENTS = [
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
+  { name: 'profile tab: "Open profile" to the display name', run: benchProfileTab },
 ];
 
 function jsFiles(dir) {
