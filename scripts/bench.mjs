@@ -29,6 +29,7 @@ import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchFeedback } from './bench-feedback.mjs';
 import { benchLongPage } from './bench-pages.mjs';
 import { benchProfileTab } from './bench-profile.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
@@ -284,6 +285,7 @@ const MEASUREMENTS = [
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
   { name: 'profile tab: "Open profile" to the display name', run: benchProfileTab },
+  { name: 'feedback (1,000 submissions): navigation to first row', run: benchFeedback },
 ];
 
 function jsFiles(dir) {
