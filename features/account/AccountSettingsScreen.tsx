@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
-import { Field, Section, ToggleRow } from '@/components/FormFields';
+import { Field } from '@/components/Field';
+import { Section } from '@/components/FormSection';
+import { ToggleRow } from '@/components/ToggleRow';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SolidButton } from '@/components/SolidButton';
 import { changeEmail, type EmailPreferences } from '@/lib/api/account';

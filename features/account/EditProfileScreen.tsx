@@ -5,7 +5,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { Avatar } from '@/components/Avatar';
 import { ErrorState } from '@/components/ErrorState';
-import { Field, FieldRow, Section, type FieldKind } from '@/components/FormFields';
+import { Field, type FieldKind } from '@/components/Field';
+import { FieldRow, Section } from '@/components/FormSection';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { a11yState } from '@/lib/a11y';
 import { goBackOr } from '@/lib/go-back';

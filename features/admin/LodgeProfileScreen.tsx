@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
-import { Field, FieldRow, Section, type FieldKind } from '@/components/FormFields';
 import type { LinkItem } from '@/lib/api/bodies';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
 import { AdminTopBar, adminStyles, BackLink, backToDashboard, SendButton, Spinner } from './AdminParts';
+import { Field, type FieldKind } from '@/components/Field';
+import { FieldRow, Section } from '@/components/FormSection';
 import { BannerPicture, LogoPicture } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';

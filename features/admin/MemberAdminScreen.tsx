@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Avatar } from '@/components/Avatar';
 import { Chip } from '@/components/Chip';
 import { ErrorState } from '@/components/ErrorState';
-import { ToggleRow } from '@/components/FormFields';
 import { formatDisplayName } from '@/lib/format';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
+import { ToggleRow } from '@/components/ToggleRow';
 import { Field, fieldStyles, SaveButton } from './MemberAdminFields';
 import {
   DEGREE_CHOICES,

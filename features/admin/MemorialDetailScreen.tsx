@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/components/ErrorState';
-import { Field } from '@/components/FormFields';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
 import { adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
+import { Field } from '@/components/Field';
 import { memorialForm, memorialUpdateBody, refilledForm, type MemorialField, type MemorialForm } from './memorials';
 import { useMemorialChanges } from './use-memorials';
 
