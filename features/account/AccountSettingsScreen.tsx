@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState } from '@/components/ErrorState';
 import { Field } from '@/components/Field';
 import { Section } from '@/components/FormSection';
 import { ToggleRow } from '@/components/ToggleRow';
@@ -12,6 +11,7 @@ import { changeEmail, type EmailPreferences } from '@/lib/api/account';
 import { ApiError } from '@/lib/api/errors';
 import { profileQuery } from '@/lib/query-keys';
 import { colors, fixedColors, spacing, typography } from '@/lib/theme';
+import { LoadState } from './LoadState';
 import { accountDeletionQuery, emailPreferencesOf, useAccountChanges } from './use-account';
 
 const EMAIL_UPDATED = 'Email updated. Check the new inbox for a verification link.';
@@ -57,20 +57,7 @@ export function AccountSettingsScreen() {
   if (preferences === null && query.data) setPreferences(emailPreferencesOf(query.data));
 
   const header = <ScreenHeader title="Account" backLabel="Profile" parent="/profile" />;
-  if (query.isError)
-    return (
-      <View style={styles.screen}>
-        {header}
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-      </View>
-    );
-  if (!query.data || preferences === null)
-    return (
-      <View style={styles.screen}>
-        {header}
-        <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />
-      </View>
-    );
+  if (query.isError || !query.data || preferences === null) return <LoadState header={header} query={query} />;
   const profile = query.data;
 
   // Not locked: every tap sends, and the line tells whichever answer came last.
@@ -207,7 +194,6 @@ export function AccountSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.xs },
   confirmed: { color: fixedColors.confirmation },
   error: { color: colors.danger },

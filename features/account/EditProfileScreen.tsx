@@ -1,14 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { ErrorState } from '@/components/ErrorState';
 import { Field, type FieldKind } from '@/components/Field';
 import { FieldRow, Section } from '@/components/FormSection';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { a11yState } from '@/lib/a11y';
+import { FormHeader } from '@/components/FormHeader';
 import { goBackOr } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
@@ -16,6 +14,7 @@ import { profileQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
 import { colors, fixedColors, spacing, typefaces, typography } from '@/lib/theme';
 import { profileForm, profileUpdate, type ProfileForm, type ProfilePicks, type ProfileTextKey } from './profile';
+import { LoadState } from './LoadState';
 import { useSaveProfile } from './use-account';
 
 const DATE_PLACEHOLDER = '1990-01-31';
@@ -41,34 +40,18 @@ export function EditProfileScreen() {
       if (stillShown()) goBackOr(router, '/profile');
     });
 
-  const saveSlot = ready ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Save"
-      {...a11yState({ busy: save.isPending, disabled: save.isPending })}
-      disabled={save.isPending}
-      onPress={() => void onSave()}
-      hitSlop={8}
-    >
-      {save.isPending ? <ActivityIndicator color={colors.action} /> : <Text style={typography.action}>Save</Text>}
-    </Pressable>
-  ) : null;
-  const header = <ScreenHeader title="Edit Profile" backLabel="Cancel" parent="/profile" right={saveSlot} />;
-
-  if (query.isError)
-    return (
-      <View style={styles.screen}>
-        {header}
-        <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-      </View>
-    );
-  if (!query.data || form === null)
-    return (
-      <View style={styles.screen}>
-        {header}
-        <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />
-      </View>
-    );
+  const header = (
+    <FormHeader
+      title="Edit Profile"
+      action="Save"
+      shown={ready}
+      valid
+      saving={save.isPending}
+      onCancel={() => goBackOr(router, '/profile')}
+      onAction={() => void onSave()}
+    />
+  );
+  if (query.isError || !query.data || form === null) return <LoadState header={header} query={query} />;
   const profile = query.data;
 
   // A refused or cancelled pick keeps the earlier one.
@@ -128,7 +111,6 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1 },
   content: { paddingBottom: spacing.xxl },
   cover: { height: 140, backgroundColor: colors.surfaceRaised, justifyContent: 'flex-end', alignItems: 'flex-end', overflow: 'hidden' },
   coverLabel: {
