@@ -3,19 +3,11 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert } from 'react-native';
 
 import { clearSheetClients, SheetProviders } from '@/test-utils/sheet-providers';
+import { sampleProfile } from '@/test-utils/sample-profile';
 import { fakeFetch, jsonResponse, type RecordedCall } from '@/test-utils/secure-store';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
-const PROFILE = {
-  name: 'Ann Calder',
-  firstName: 'Ann',
-  email: 'ann@orrelmead.test',
-  emailVerified: true,
-  emailOnMessage: true,
-  emailOnAnnouncement: false,
-  emailOnSocial: true,
-  emailOnLodgeActivity: false,
-};
+const PROFILE = sampleProfile();
 
 const SWITCHES = ['Direct messages', 'Announcements', 'Social', 'Lodge & group activity'];
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ThemeProvider } from '@/lib/message-colour';
 import { getNotificationPermissionStatus, registerForPushNotifications } from '@/lib/push';
 import { clearSheetClients, SheetProviders } from '@/test-utils/sheet-providers';
+import { sampleProfile } from '@/test-utils/sample-profile';
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -18,16 +19,7 @@ jest.mock('@/lib/auth', () => ({ useAuth: () => ({ logout: jest.fn() }) }));
 const readStatus = jest.mocked(getNotificationPermissionStatus);
 const register = jest.mocked(registerForPushNotifications);
 
-const PROFILE = {
-  name: 'Ann Calder',
-  firstName: 'Ann',
-  email: 'ann@orrelmead.test',
-  emailVerified: true,
-  emailOnMessage: true,
-  emailOnAnnouncement: true,
-  emailOnSocial: true,
-  emailOnLodgeActivity: true,
-};
+const PROFILE = sampleProfile();
 
 function openProfile() {
   fakeFetch(() => jsonResponse(200, { profile: PROFILE }));

@@ -1,5 +1,6 @@
-import { updateProfile, type Profile } from '@/lib/api/account';
+import { updateProfile } from '@/lib/api/account';
 import { formParts, installPhoneFormData } from '@/test-utils/form-parts';
+import { sampleProfile } from '@/test-utils/sample-profile';
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 import { accountBanner, DEV_HOST_PUSH_LINE, placeText, profileForm, profileUpdate, pushStatusRow, type ProfileForm } from './profile';
 
@@ -39,20 +40,7 @@ describe('accountBanner', () => {
   });
 });
 
-const PROFILE: Profile = {
-  name: 'Ann Calder',
-  firstName: 'Ann',
-  lastName: 'Calder',
-  city: 'Millbrook',
-  birthday: '1979-04-18T00:00:00.000Z',
-  spouseBirthday: null,
-  email: 'ann@orrelmead.test',
-  emailVerified: true,
-  emailOnMessage: true,
-  emailOnAnnouncement: false,
-  emailOnSocial: true,
-  emailOnLodgeActivity: false,
-};
+const PROFILE = sampleProfile({ city: 'Millbrook', birthday: '1979-04-18T00:00:00.000Z', spouseBirthday: null });
 
 describe('the profile editor form', () => {
   it('seeds stored texts, empty for none, and dates cut to their first ten characters', () => {
