@@ -8,6 +8,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SolidButton } from '@/components/SolidButton';
 import type { FeedbackItem, FeedbackType } from '@/lib/api/support';
+import { textAfterSend } from '@/lib/draft-after-send';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { colors, inputBox, radii, spacing, typography } from '@/lib/theme';
 import { canSubmitFeedback, FEEDBACK_TYPES } from './feedback';
@@ -74,9 +75,11 @@ export function FeedbackScreen() {
   const send = () =>
     once(async () => {
       if (!canSubmitFeedback(title, description)) return;
-      await submit.mutateAsync({ type, title, description });
-      setTitle('');
-      setDescription('');
+      const sent = { type, title, description };
+      await submit.mutateAsync(sent);
+      // What was typed while it went stays.
+      setTitle((current) => textAfterSend(current, sent.title));
+      setDescription((current) => textAfterSend(current, sent.description));
     });
 
   const listState = query.isError ? (
