@@ -74,16 +74,19 @@ describe('the profile tab', () => {
   });
 
   app.test('a cover with a city alone; no place and no phone; family and business banners; a tab with nothing beneath goes Home', async ({ page, baseUrl }) => {
-    await openProfile(page, baseUrl, DEMO_ACCOUNTS.withCover, { orrelmead_account_site: 'FAMILY' });
+    const wren = DEMO_ACCOUNTS.withCover;
+    // The site is stored with the address it belongs to.
+    const site = (name: string) => JSON.stringify({ site: name, email: wren.email });
+    await openProfile(page, baseUrl, wren, { orrelmead_account_site: site('FAMILY') });
     await text(page, 'Ashby').waitFor();
     await page.getByRole('img', { name: 'Cover photo', exact: true }).waitFor();
     await text(page, 'Family account').waitFor();
-    await page.evaluate(() => sessionStorage.setItem('orrelmead_account_site', 'BUSINESS'));
+    await page.evaluate((value) => sessionStorage.setItem('orrelmead_account_site', value), site('BUSINESS'));
     await page.reload();
     await text(page, 'Business account').waitFor();
     assert.equal(await text(page, 'Family account').count(), 0);
     await button(page, 'Home').click();
-    await signedInAs(page, DEMO_ACCOUNTS.withCover.name).waitFor();
+    await signedInAs(page, wren.name).waitFor();
 
     const other = await page.context().newPage();
     await openProfile(other, baseUrl, DEMO_ACCOUNTS.withoutPlace);
