@@ -7,7 +7,7 @@ import { spacing, typography } from '@/lib/theme';
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       {children}

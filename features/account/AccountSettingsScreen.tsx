@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '@/components/Field';
 import { Section } from '@/components/FormSection';
-import { ToggleRow } from '@/components/ToggleRow';
+import { SwitchRow } from '@/components/SwitchRow';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SolidButton } from '@/components/SolidButton';
 import { changeEmail, type EmailPreferences } from '@/lib/api/account';
@@ -154,12 +154,12 @@ export function AccountSettingsScreen() {
           <Text style={typography.bodySmall}>In-app notifications always show up in your Alerts tab. Turn any of these on to also get an email.</Text>
           {preferenceError !== null ? <Line outcome={{ ok: false, text: preferenceError }} /> : null}
           {PREFERENCE_ROWS.map((row) => (
-            <ToggleRow
+            <SwitchRow
               key={row.flag}
               label={row.label}
               description={row.description}
               value={preferences[row.flag]}
-              onValueChange={() => toggle(row.flag)}
+              onChange={() => toggle(row.flag)}
               disabled={savingPreference}
             />
           ))}
