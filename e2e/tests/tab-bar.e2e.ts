@@ -11,7 +11,7 @@ import { auditPage } from '../support/a11y';
 import { callsTo } from '../support/control-log';
 import { alertDialog, eventually, inboxRow, signInByApi } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { setPageVisible, signedInAs } from '../support/screens';
+import { rowNamed, setPageVisible, signedInAs } from '../support/screens';
 import { button, openMenu, text } from '../support/shell-screens';
 import {
   alertRow,
@@ -150,13 +150,13 @@ describe('an address the app does not know', () => {
     const moderator = DEMO_ACCOUNTS.moderator;
     await openHome(page, baseUrl, moderator);
     await button(await openMenu(page), 'Admin').click();
-    await button(page, 'Moderation').click();
+    await rowNamed(page, 'Moderation').click();
     await text(page, 'Nothing is at this address.').waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/admin');
 
-    await button(page, 'Moderation').click();
+    await rowNamed(page, 'Moderation').click();
     await button(page, 'Go to Home').click();
     await signedInAs(page, moderator.name).waitFor();
     await assertOneBarsPolls(page, control);

@@ -32,10 +32,9 @@ function openAccount(onPreferences: (call: RecordedCall) => Promise<Response>) {
   return server;
 }
 
-const toggle = (label: string) => screen.getByLabelText(label);
-// The phone's switch takes "on" and "enabled".
-const isOn = (label: string): boolean => toggle(label).props.on;
-const isDisabled = (label: string): boolean => toggle(label).props.enabled === false;
+const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const isOn = (label: string): boolean => toggle(label).props.accessibilityState.checked;
+const isDisabled = (label: string): boolean => toggle(label).props.accessibilityState.disabled;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -48,12 +47,12 @@ describe('e-mail preferences', () => {
     let refuse: () => void = () => {};
     const server = openAccount(() => new Promise((resolve) => (refuse = () => resolve(jsonResponse(500, { error: 'server_error' })))));
     await screen.findByText('Email notifications');
-    fireEvent(toggle('Announcements'), 'valueChange', true);
+    fireEvent.press(toggle('Announcements'));
 
     await waitFor(() => expect(isOn('Announcements')).toBe(true));
     for (const label of SWITCHES) expect(isDisabled(label)).toBe(true);
     // A tap while the save runs sends nothing more.
-    fireEvent(toggle('Social'), 'valueChange', false);
+    fireEvent.press(toggle('Social'));
     const saves = () => server.calls.filter((call) => call.url.endsWith('/email-preferences'));
     expect(saves()).toHaveLength(1);
     expect(JSON.parse(saves()[0].body as string)).toEqual({ emailOnMessage: true, emailOnAnnouncement: true, emailOnSocial: true, emailOnLodgeActivity: false });
@@ -69,7 +68,7 @@ describe('e-mail preferences', () => {
   it('a saved change takes its flags from the reply', async () => {
     const server = openAccount(async () => jsonResponse(200, { profile: { ...PROFILE, emailOnMessage: false, emailOnLodgeActivity: true } }));
     await screen.findByText('Email notifications');
-    fireEvent(toggle('Direct messages'), 'valueChange', false);
+    fireEvent.press(toggle('Direct messages'));
     await waitFor(() => expect(isOn('Lodge & group activity')).toBe(true));
     expect(isOn('Direct messages')).toBe(false);
     expect(server.calls.filter((call) => call.url.endsWith('/email-preferences'))).toHaveLength(1);
