@@ -30,6 +30,10 @@ export const DEMO_ACCOUNTS = {
   moderator: { id: 'u-moderator', name: 'Mora Tiler', email: 'moderator@orrelmead.test', password: DEMO_PASSWORD },
   /** May post site-wide announcements, and has no other right. */
   contentAdmin: { id: 'u-content', name: 'Cleo Page', email: 'content@orrelmead.test', password: DEMO_PASSWORD },
+  /** A super administrator: every site right, and other members' rights to grant. */
+  superAdmin: { id: 'u-sabine', name: 'Sabine Grieve', email: 'superadmin@orrelmead.test', password: DEMO_PASSWORD },
+  /** A site administrator with "USERS" alone: the join requests and the users, rights read only. */
+  usersAdmin: { id: 'u-ulric', name: 'Ulric Penn', email: 'usersadmin@orrelmead.test', password: DEMO_PASSWORD },
   /** Always answered "rate_limited", whatever the password. */
   rateLimited: { id: 'u-busy', name: 'Rhea Busby', email: 'busy@orrelmead.test', password: DEMO_PASSWORD },
 } satisfies Record<string, DemoAccount>;
@@ -43,6 +47,8 @@ const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   withoutPlace: 'signs in as Otto Fenn, with no place and no phone',
   moderator: 'signs in as Mora Tiler, a site moderator',
   contentAdmin: 'signs in as Cleo Page, who has content access alone',
+  superAdmin: 'signs in as Sabine Grieve, a super administrator',
+  usersAdmin: 'signs in as Ulric Penn, a site administrator of users alone',
   unverified: 'refused: e-mail not verified',
   suspended: 'refused: account suspended',
   rateLimited: 'refused: too many attempts',
@@ -122,6 +128,8 @@ export function seedData(): SeedData {
     member(DEMO_ACCOUNTS.withoutPlace, {}),
     member(DEMO_ACCOUNTS.moderator, {}),
     member(DEMO_ACCOUNTS.contentAdmin, {}),
+    member(DEMO_ACCOUNTS.superAdmin, {}),
+    member(DEMO_ACCOUNTS.usersAdmin, {}),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
     member(DEMO_ACCOUNTS.suspended, { standing: 'suspended' }),
     member(DEMO_ACCOUNTS.rateLimited, { standing: 'rate_limited' }),
