@@ -44,7 +44,9 @@ describe('blocked members', () => {
     assert.deepEqual(await rowText(page, 'Member', 'Unblock'), 'Member Unblock');
     await auditScreen(page, 'blocked');
     // Not locked: the second tap goes before the first answer.
-    await Promise.all([button(page, 'Unblock Desmond Pike').click(), button(page, 'Unblock Member').click()]);
+    await control.delay({ method: 'DELETE', pathPrefix: '/api/mobile/members/', ms: 500, times: 2 });
+    await button(page, 'Unblock Desmond Pike').click();
+    await button(page, 'Unblock Member').click();
     await text(page, "You haven't blocked anyone.").waitFor();
     assert.equal((await control.log()).filter((call) => call.method === 'DELETE' && call.path.endsWith('/block')).length, 2);
   });
