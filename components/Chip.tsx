@@ -10,15 +10,17 @@ type Props = {
   disabled?: boolean;
   /** The fill of the selected chip; the brand colour unless a screen asks for the action colour. */
   tone?: 'brand' | 'action';
+  /** When the label alone is too short a name ("Dark" read as "Dark appearance"). */
+  accessibilityLabel?: string;
 };
 
 /** A filter chip: the selected one is filled with the brand colour; the web reads it as a pressed button. */
-export function Chip({ label, selected, onPress, disabled = false, tone = 'brand' }: Props) {
+export function Chip({ label, selected, onPress, disabled = false, tone = 'brand', accessibilityLabel }: Props) {
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...a11yState({ chosen: selected, disabled })}
       disabled={disabled}
       onPress={onPress}

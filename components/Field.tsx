@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { colors, inputBox, spacing, typography } from '@/lib/theme';
 
-export type FieldKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+export type FieldKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'password';
 
 const KEYBOARDS: Record<FieldKind, KeyboardTypeOptions> = {
   text: 'default',
@@ -11,6 +11,7 @@ const KEYBOARDS: Record<FieldKind, KeyboardTypeOptions> = {
   phone: 'phone-pad',
   email: 'email-address',
   url: 'url',
+  password: 'default',
 };
 
 type FieldProps = {
@@ -24,9 +25,9 @@ type FieldProps = {
   accessibilityLabel?: string;
 };
 
-/** A label above a text box; addresses are not capitalised, everything else by sentence. */
+/** A label above a text box; addresses and passwords are not capitalised (passwords hidden), everything else by sentence. */
 export function Field({ label, value, onChangeText, kind = 'text', multiline = false, placeholder, accessibilityLabel }: FieldProps) {
-  const plain = kind === 'email' || kind === 'url';
+  const plain = kind === 'email' || kind === 'url' || kind === 'password';
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -39,6 +40,7 @@ export function Field({ label, value, onChangeText, kind = 'text', multiline = f
         keyboardType={KEYBOARDS[kind]}
         autoCapitalize={plain ? 'none' : 'sentences'}
         autoCorrect={!plain}
+        secureTextEntry={kind === 'password'}
         multiline={multiline}
         style={[styles.input, multiline && styles.multiline]}
       />

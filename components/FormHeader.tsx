@@ -11,13 +11,15 @@ type Props = {
   label?: string;
   valid: boolean;
   saving: boolean;
+  /** Off until the form can be shown at all (its record not loaded yet): no action then. */
+  shown?: boolean;
   onCancel: () => void;
   onAction: () => void;
 };
 
 /** A form's top bar: "Cancel", the title and the action, dimmed while the form is not valid and
  * a spinner while it sends. */
-export function FormHeader({ title, action, label = action, valid, saving, onCancel, onAction }: Props) {
+export function FormHeader({ title, action, label = action, valid, saving, shown = true, onCancel, onAction }: Props) {
   const off = !valid || saving;
   return (
     <ScreenHeader
@@ -25,19 +27,21 @@ export function FormHeader({ title, action, label = action, valid, saving, onCan
       backLabel="Cancel"
       onBack={onCancel}
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...a11yState({ disabled: off, busy: saving })}
-          disabled={off}
-          onPress={onAction}
-        >
-          {saving ? (
-            <ActivityIndicator color={colors.action} />
-          ) : (
-            <Text style={[styles.action, !valid && styles.dimmed]}>{action}</Text>
-          )}
-        </Pressable>
+        shown ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            {...a11yState({ disabled: off, busy: saving })}
+            disabled={off}
+            onPress={onAction}
+          >
+            {saving ? (
+              <ActivityIndicator color={colors.action} />
+            ) : (
+              <Text style={[styles.action, !valid && styles.dimmed]}>{action}</Text>
+            )}
+          </Pressable>
+        ) : null
       }
     />
   );

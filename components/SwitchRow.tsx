@@ -5,6 +5,8 @@ import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
   label: string;
+  /** A smaller line under the label. */
+  description?: string;
   value: boolean;
   onChange: (on: boolean) => void;
   disabled?: boolean;
@@ -15,7 +17,7 @@ type Props = {
  * a reader and the keyboard meet a single switch. The off track is drawn in a muted colour so it
  * stands out from the surface.
  */
-export function SwitchRow({ label, value, onChange, disabled = false }: Props) {
+export function SwitchRow({ label, description, value, onChange, disabled = false }: Props) {
   return (
     <Pressable
       role="switch"
@@ -26,7 +28,14 @@ export function SwitchRow({ label, value, onChange, disabled = false }: Props) {
       onPress={() => onChange(!value)}
       style={[styles.row, disabled && styles.off]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {description ? (
+        <View style={styles.grow}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
       <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
         <View style={[styles.thumb, value && styles.thumbOn]} />
       </View>
@@ -41,7 +50,9 @@ const INSET = 2;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
   off: { opacity: 0.5 },
+  grow: { flex: 1 },
   label: { flex: 1, fontFamily: typefaces.body, fontSize: 15, color: colors.foreground },
+  description: { fontFamily: typefaces.body, fontSize: 12, lineHeight: 17, color: colors.textMuted },
   track: { width: TRACK_WIDTH, height: THUMB + INSET * 2, borderRadius: radii.pill, padding: INSET, justifyContent: 'center' },
   trackOff: { backgroundColor: colors.textMuted },
   trackOn: { backgroundColor: colors.action },

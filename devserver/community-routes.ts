@@ -52,6 +52,7 @@ const MAX_BENCH_POSTS = 100_000;
 
 export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options: { control: boolean }): void {
   registerDemoPhotos(app);
+  support.registerPaymentPages(app);
   if (!options.control) return;
   groups.registerControl(app, ctx);
   lodgeDashboard.registerControl(app, ctx);

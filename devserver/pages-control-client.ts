@@ -1,4 +1,4 @@
-/** Drives the control calls of the site pages and donations from tests and the benchmark. Needs only fetch. */
+/** Drives the control calls of the site pages, donations and feedback from tests and the benchmark. Needs only fetch. */
 import { postControl as post } from './control-client';
 
 /** Serves a page of `lines` lines until the next reset; answers its slug. */
@@ -9,4 +9,9 @@ export async function setBenchPage(baseUrl: string, lines: number): Promise<stri
 /** Lists no donation causes until the next reset. */
 export async function clearDonationCauses(baseUrl: string): Promise<void> {
   await post(baseUrl, 'clear-donation-causes', {});
+}
+
+/** Gives the demo member `items` more feedback submissions until the next reset. */
+export async function setBenchFeedback(baseUrl: string, items: number): Promise<void> {
+  await post(baseUrl, 'bench-feedback', { items });
 }

@@ -25,6 +25,10 @@ export type DevState = {
   revokeTokens(memberId: string): number;
   /** A new account; only the password's hash is kept. */
   addMember(member: Member, password: string): void;
+  /** Replaces a member's password, again keeping only its hash. */
+  setPassword(memberId: string, password: string): void;
+  /** Members whose deletion request waits for an admin → the reason they gave. */
+  deletionRequests: Map<string, string>;
 };
 
 export function normaliseEmail(email: string): string {
@@ -88,6 +92,10 @@ export function createState(): DevState {
       members.set(member.id, member);
       hashes.set(member.id, hashPassword(password));
     },
+    setPassword(memberId, password) {
+      hashes.set(memberId, hashPassword(password));
+    },
+    deletionRequests: new Map(),
     revokeTokens(memberId) {
       let revoked = 0;
       for (const [token, owner] of tokens) {

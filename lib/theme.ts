@@ -69,6 +69,8 @@ export const fixedColors = {
   online: '#22C55E',
   /** The "Online" text beside a member; darker than the avatar's dot so it reads on white. */
   onlineText: '#16A34A',
+  /** A change that went through ("✓ Verified", "Password updated."). */
+  confirmation: '#16A34A',
   viewerBackground: '#101114',
   galleryVeil: '#0008',
   pickerBackdrop: '#00000088',

@@ -34,7 +34,9 @@ import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
+import { benchFeedback } from './bench-feedback.mjs';
 import { benchLongPage } from './bench-pages.mjs';
+import { benchProfileTab } from './bench-profile.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
 import { benchSiteAdminUsers } from './bench-site-admin.mjs';
 import { benchTraining } from './bench-training.mjs';
@@ -295,6 +297,8 @@ const MEASUREMENTS = [
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
   { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
   { name: 'podcast episode: navigation to the audio\'s own length', run: benchEpisodePage },
+  { name: 'profile tab: "Open profile" to the display name', run: benchProfileTab },
+  { name: 'feedback (1,000 submissions): navigation to first row', run: benchFeedback },
 ];
 
 function jsFiles(dir) {

@@ -47,7 +47,16 @@ export type CommentRecord = {
   createdAt: number;
 };
 
-export type ReportRecord = { id: string; reporterId: string; postId: string; category: string; reason: string; createdAt: number };
+export type ReportRecord = {
+  id: string;
+  reporterId: string;
+  postId: string;
+  category: string;
+  reason: string;
+  /** "OPEN" until the Tiler acts on it. */
+  status: string;
+  createdAt: number;
+};
 
 export type NotificationRecord = {
   id: string;

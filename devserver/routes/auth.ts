@@ -7,7 +7,7 @@ const RESET_MESSAGE = 'If an account exists for that email, a reset link is on i
 const MAX_EMAIL_LENGTH = 254;
 
 /** One "@" between a local part and a dotted domain, no blanks inside. */
-function isWellFormedEmail(text: string): boolean {
+export function isWellFormedEmail(text: string): boolean {
   const email = text.trim();
   return email.length <= MAX_EMAIL_LENGTH && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
 }

@@ -495,6 +495,7 @@ export function register(api: Api, ctx: DevContext): void {
       postId: post.id,
       category,
       reason: reason ?? '',
+      status: 'OPEN',
       createdAt: Date.now(),
     };
     store.reports.push(report);

@@ -15,6 +15,7 @@ import {
   type MemberSummary,
 } from '../records';
 import type { DevState } from '../state';
+import { seedBlocks, seedMemberReports, type MemberReportRecord } from '../seed/support';
 import { originOf } from './blob';
 import { displayName, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
@@ -24,14 +25,15 @@ const SEARCH_LIMIT = 20;
 /** Blocks and member reports, by state, so that a reset forgets them. */
 type MemberActions = {
   blocks: Map<string, Set<string>>;
-  reports: { reporterId: string; memberId: string; category: string; reason: string; createdAt: number }[];
+  reports: MemberReportRecord[];
+  nextReport: number;
 };
 const actions = new WeakMap<DevState, MemberActions>();
 
 function actionsOf(state: DevState): MemberActions {
   let store = actions.get(state);
   if (!store) {
-    store = { blocks: new Map(), reports: [] };
+    store = { blocks: seedBlocks(), reports: seedMemberReports(Date.now()), nextReport: 1 };
     actions.set(state, store);
   }
   return store;
@@ -86,8 +88,35 @@ export function register(api: Api, ctx: DevContext): void {
     const { category, reason } = await readJson(c);
     if (typeof category !== 'string' || !REPORT_CATEGORIES.has(category)) throw apiError(400, 'invalid_category');
     if (typeof reason !== 'string' || reason.trim() === '') throw apiError(400, 'invalid_request');
-    actionsOf(ctx.state).reports.push({ reporterId: viewer.id, memberId: id, category, reason, createdAt: Date.now() });
+    const store = actionsOf(ctx.state);
+    const reportId = `mr-new-${store.nextReport++}`;
+    store.reports.push({ id: reportId, reporterId: viewer.id, memberId: id, category, reason, status: 'OPEN', createdAt: Date.now() });
     return c.json({ ok: true });
+  });
+
+  api.get('/blocks', (c) => {
+    const viewer = ctx.requireUser(c);
+    const origin = originOf(c);
+    const ids = [...(actionsOf(ctx.state).blocks.get(viewer.id) ?? [])];
+    return c.json({ users: ids.map((id) => summaryAt(origin, personSummary(ctx.state, id))) });
+  });
+
+  // A block that doesn't stand is no failure: a repeated tap lands here.
+  api.delete('/members/:id/block', (c) => {
+    const viewer = ctx.requireUser(c);
+    actionsOf(ctx.state).blocks.get(viewer.id)?.delete(c.req.param('id'));
+    return c.json({ ok: true });
+  });
+
+  // Reports of members and of posts together, newest first.
+  api.get('/reports/mine', (c) => {
+    const viewer = ctx.requireUser(c);
+    const ofMembers = actionsOf(ctx.state).reports.filter((report) => report.reporterId === viewer.id);
+    const ofPosts = communityOf(ctx.state).reports.filter((report) => report.reporterId === viewer.id);
+    const reports = [...ofMembers, ...ofPosts]
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map(({ id, category, status, reason }) => ({ id, category, status, reason }));
+    return c.json({ reports });
   });
 
   api.get('/members/:id', (c) => {

@@ -2,6 +2,7 @@
  * Demo data for the devserver, as plain literals. `seedData()` builds fresh objects on
  * every call, so a reset never shares anything with the state it replaces.
  */
+import { demoPhoto } from '../demo-photos';
 import { accountRecord, type Member } from '../records';
 
 /** Every demo account shares one password, taken from the environment. */
@@ -17,6 +18,10 @@ export const DEMO_ACCOUNTS = {
   secondMember: { id: 'u-bram', name: 'Bram Osei', email: 'bram@orrelmead.test', password: DEMO_PASSWORD },
   /** A third ordinary member, whose conversation with the demo member starts empty; a member of no body. */
   thirdMember: { id: 'u-cora', name: 'Cora Vance', email: 'cora@orrelmead.test', password: DEMO_PASSWORD },
+  /** Her own profile has a cover photo and a city without a state. */
+  withCover: { id: 'u-wren', name: 'Wren Hollis', email: 'wren@orrelmead.test', password: DEMO_PASSWORD },
+  /** Her own profile has no place and no phone. */
+  withoutPlace: { id: 'u-otto', name: 'Otto Fenn', email: 'otto@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "email_not_verified". */
   unverified: { id: 'u-unverified', name: 'Ivo Marsh', email: 'unverified@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "suspended". */
@@ -38,6 +43,8 @@ const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   member: 'signs in as Ann Calder',
   secondMember: 'signs in as Bram Osei',
   thirdMember: 'signs in as Cora Vance',
+  withCover: 'signs in as Wren Hollis, with a cover photo and a city alone',
+  withoutPlace: 'signs in as Otto Fenn, with no place and no phone',
   moderator: 'signs in as Mora Tiler, a site moderator',
   contentAdmin: 'signs in as Cleo Page, who has content access alone',
   superAdmin: 'signs in as Sabine Grieve, a super administrator',
@@ -117,6 +124,8 @@ export function seedData(): SeedData {
     member({ ...CONVERSATION_PEOPLE.mara, password: '' }, { city: 'Poughkeepsie', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.mark, password: '' }, { city: 'Poughkeepsie', state: 'NY' }),
     member({ ...CONVERSATION_PEOPLE.marek, password: '' }, {}),
+    member(DEMO_ACCOUNTS.withCover, { city: 'Ashby', coverImage: demoPhoto('cover-ann'), bio: 'Organist of the lodge.' }),
+    member(DEMO_ACCOUNTS.withoutPlace, {}),
     member(DEMO_ACCOUNTS.moderator, {}),
     member(DEMO_ACCOUNTS.contentAdmin, {}),
     member(DEMO_ACCOUNTS.superAdmin, {}),

@@ -11,7 +11,7 @@ import { auditPage } from '../support/a11y';
 import { callsTo } from '../support/control-log';
 import { alertDialog, eventually, inboxRow, signInByApi } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { setPageVisible, signedInAs } from '../support/screens';
+import { rowNamed, setPageVisible, signedInAs } from '../support/screens';
 import { button, openMenu, text } from '../support/shell-screens';
 import {
   alertRow,
@@ -145,17 +145,20 @@ describe('an address the app does not know', () => {
     await assertOneBarsPolls(page, control);
   });
 
-  app.test('a Home link whose screen is still to come: Back returns to Home, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
-    await openHome(page, baseUrl);
-    await button(await openMenu(page), 'Feedback').click();
+  app.test('a link whose screen is still to come: Back returns to where it was, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
+    // The moderation queue is not built yet; a moderator reaches it from the admin tab.
+    const moderator = DEMO_ACCOUNTS.moderator;
+    await openHome(page, baseUrl, moderator);
+    await button(await openMenu(page), 'Admin').click();
+    await rowNamed(page, 'Moderation').click();
     await text(page, 'Nothing is at this address.').waitFor();
     await page.goBack();
-    await signedInAs(page, ann.name).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
+    await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/admin');
 
-    await button(await openMenu(page), 'Feedback').click();
+    await rowNamed(page, 'Moderation').click();
     await button(page, 'Go to Home').click();
-    await signedInAs(page, ann.name).waitFor();
+    await signedInAs(page, moderator.name).waitFor();
     await assertOneBarsPolls(page, control);
   });
 });

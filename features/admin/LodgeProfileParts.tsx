@@ -1,24 +1,6 @@
-import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fixedColors, radii, spacing, typefaces, typography } from '@/lib/theme';
-import { adminStyles } from './AdminParts';
-
-/** Fields side by side, sharing the width. */
-export function FieldRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
-
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={adminStyles.heading}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 type PictureProps = { label: string; uri: string | null | undefined; onPress: () => void };
 
@@ -47,8 +29,6 @@ export function LogoPicture({ label, uri, onPress }: PictureProps) {
 const LOGO_SIZE = 84;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm },
-  section: { marginTop: spacing.sm },
   banner: { height: 140, backgroundColor: colors.surfaceRaised, justifyContent: 'flex-end', overflow: 'hidden' },
   bannerLabel: { alignItems: 'flex-end', padding: spacing.sm, backgroundColor: fixedColors.galleryVeil },
   logo: {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ErrorState } from '@/components/ErrorState';
 import { Field, type FieldKind } from '@/components/Field';
+import { FieldRow, Section } from '@/components/FormSection';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
@@ -13,7 +14,7 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
 import { adminStyles, backToDashboard, SendButton, Spinner } from './AdminParts';
-import { BannerPicture, FieldRow, LogoPicture, Section } from './LodgeProfileParts';
+import { BannerPicture, LogoPicture } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
 

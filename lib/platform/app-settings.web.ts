@@ -1,0 +1,2 @@
+/** A browser has no settings page of ours to open. */
+export async function openAppSettings(): Promise<void> {}

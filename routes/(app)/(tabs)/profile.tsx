@@ -1,0 +1,3 @@
+import { ProfileScreen } from '@/features/account/ProfileScreen';
+
+export default ProfileScreen;

@@ -1,0 +1,3 @@
+import { BlockedScreen } from '@/features/account/BlockedScreen';
+
+export default BlockedScreen;

@@ -1,0 +1,3 @@
+import { FeedbackScreen } from '@/features/support/FeedbackScreen';
+
+export default FeedbackScreen;

@@ -1,0 +1,3 @@
+import { AccountSettingsScreen } from '@/features/account/AccountSettingsScreen';
+
+export default AccountSettingsScreen;

@@ -1,0 +1,3 @@
+import { EditProfileScreen } from '@/features/account/EditProfileScreen';
+
+export default EditProfileScreen;

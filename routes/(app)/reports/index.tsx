@@ -1,0 +1,3 @@
+import { MyReportsScreen } from '@/features/account/MyReportsScreen';
+
+export default MyReportsScreen;
