@@ -9,6 +9,7 @@ import { seedDirectoryMemberships, seedDirectoryPeople } from './seed/directory'
 import { benchPosts, seedCommunity } from './seed/feed';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { benchAlerts, seedHome } from './seed/home';
+import { seedModerationPosts } from './seed/moderation';
 import type { DevState } from './state';
 
 /** Seed times count back (and events forward) from here, so they stay put across resets. */
@@ -76,6 +77,8 @@ export type PostRecord = {
   mmOnly: boolean;
   taggedUserIds: string[];
   deletedAt: number | null;
+  /** Set while a moderator hides it from everyone. */
+  hiddenAt?: number | null;
 };
 
 export type CommentRecord = {
@@ -88,6 +91,8 @@ export type CommentRecord = {
   imageUrls: string[];
   likes: LikeRecord[];
   createdAt: number;
+  /** Set once a moderator hid it from everyone. */
+  hiddenAt?: number | null;
 };
 
 export type ReportRecord = { id: string; reporterId: string; postId: string; category: string; reason: string; createdAt: number };
@@ -182,6 +187,7 @@ export function communityOf(state: DevState): CommunityStore {
   let store = stores.get(state);
   if (!store) {
     const seed = seedCommunity(SERVER_STARTED_AT);
+    seed.posts.push(...seedModerationPosts(SERVER_STARTED_AT));
     store = {
       ...seed,
       // The directory's own people and memberships; its bodies stay in its own store.
@@ -251,10 +257,10 @@ export function fullyAdministers(store: CommunityStore, personId: string, bodyId
   return store.managed.some((entry) => entry.personId === personId && entry.bodyId === bodyId && entry.isAdmin);
 }
 
-/** Deleted posts are gone for everyone; a members-only post shows to its author and the
- * body's Master Masons. Hiding is per member and applies to the feed alone. */
+/** Deleted posts and those a moderator hid are gone for everyone; a members-only post shows to
+ * its author and the body's Master Masons. A member's own hiding applies to the feed alone. */
 export function canSeePost(store: CommunityStore, memberId: string, post: PostRecord): boolean {
-  if (post.deletedAt !== null) return false;
+  if (post.deletedAt !== null || post.hiddenAt) return false;
   if (!post.mmOnly || post.bodyId === null || post.authorId === memberId) return true;
   return store.memberships.some(
     (membership) =>

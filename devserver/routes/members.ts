@@ -20,11 +20,18 @@ import { REPORT_CATEGORIES, summaryAt } from './feed';
 const SEARCH_LIMIT = 20;
 
 /** Blocks and member reports, by state, so that a reset forgets them. */
+export type MemberReportRecord = { id: string; reporterId: string; memberId: string; category: string; reason: string; createdAt: number };
+
 type MemberActions = {
   blocks: Map<string, Set<string>>;
-  reports: { reporterId: string; memberId: string; category: string; reason: string; createdAt: number }[];
+  reports: MemberReportRecord[];
 };
 const actions = new WeakMap<DevState, MemberActions>();
+
+/** The reports members sent about other members, oldest first; moderation reads them here. */
+export function memberReportsOf(state: DevState): readonly MemberReportRecord[] {
+  return actionsOf(state).reports;
+}
 
 function actionsOf(state: DevState): MemberActions {
   let store = actions.get(state);
@@ -88,7 +95,8 @@ export function register(api: Api, ctx: DevContext): void {
     const { category, reason } = await readJson(c);
     if (typeof category !== 'string' || !REPORT_CATEGORIES.has(category)) throw apiError(400, 'invalid_category');
     if (typeof reason !== 'string' || reason.trim() === '') throw apiError(400, 'invalid_request');
-    actionsOf(ctx.state).reports.push({ reporterId: viewer.id, memberId: id, category, reason, createdAt: Date.now() });
+    const { reports } = actionsOf(ctx.state);
+    reports.push({ id: `mrep-${reports.length + 1}`, reporterId: viewer.id, memberId: id, category, reason, createdAt: Date.now() });
     return c.json({ ok: true });
   });
 
