@@ -60,6 +60,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  podcasts.registerControl(app, ctx);
   pages.registerControl(app, ctx);
   support.registerControl(app, ctx);
   learning.registerControl(app, ctx);

@@ -4,9 +4,9 @@
  * seed shows a broken photo.
  */
 
+import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
-import type { AppEnv } from './context';
 import { encodePng } from './media-encoders';
 
 export const DEMO_PHOTO_PREFIX = '/demo-photos';
@@ -138,7 +138,8 @@ export function demoPhotoBytes(name: string): Uint8Array<ArrayBuffer> | null {
   return bytes;
 }
 
-export function registerDemoPhotos(app: Hono<AppEnv>): void {
+// The app's own bindings, written out so that seeds, which draw on this module, import no family.
+export function registerDemoPhotos(app: Hono<{ Bindings: HttpBindings }>): void {
   app.get(`${DEMO_PHOTO_PREFIX}/:file`, (c) => {
     const match = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'));
     const bytes = match ? demoPhotoBytes(match[1]) : null;

@@ -24,7 +24,10 @@ import {
   getMyEventBodies,
   getNotifications,
   getPassport,
+  getPodcast,
+  getPodcastEpisode,
   getPodcastFeed,
+  getPodcasts,
   getPost,
   getProfile,
   getReactions,
@@ -56,6 +59,11 @@ export const eventsHomeKey = ['events-home'] as const;
 export const eventsKey = ['events'] as const;
 export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
+/** Prefix of every ["podcasts", q] entry, for invalidating them all. */
+export const allPodcastsKey = ['podcasts'] as const;
+export const podcastsKey = (text: string) => ['podcasts', text] as const;
+export const podcastKey = (showId: string) => ['podcast', showId] as const;
+export const podcastEpisodeKey = (episodeId: string) => ['podcast-episode', episodeId] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
 export const allGroupsKey = ['groups'] as const;
@@ -154,6 +162,20 @@ export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey
 
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
+
+/** The shows per search text as typed; the empty text lists them all. */
+export const podcastsQuery = (text: string) =>
+  queryOptions({ queryKey: podcastsKey(text), queryFn: async () => (await getPodcasts(text)).shows });
+
+export const podcastQuery = (showId: string) =>
+  queryOptions({ queryKey: podcastKey(showId), queryFn: async () => (await getPodcast(showId)).show, enabled: showId !== '' });
+
+export const podcastEpisodeQuery = (episodeId: string) =>
+  queryOptions({
+    queryKey: podcastEpisodeKey(episodeId),
+    queryFn: async () => (await getPodcastEpisode(episodeId)).episode,
+    enabled: episodeId !== '',
+  });
 
 /** The list per search text as typed; the empty text lists without a query. */
 export const groupsQuery = (text: string) =>

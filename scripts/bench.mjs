@@ -24,6 +24,7 @@ import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
+import { benchEpisodePage } from './bench-episode.mjs';
 import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
@@ -31,6 +32,7 @@ import { benchInbox } from './bench-inbox.mjs';
 import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchLongPage } from './bench-pages.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
 import { benchTraining } from './bench-training.mjs';
@@ -286,6 +288,8 @@ const MEASUREMENTS = [
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
+  { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
+  { name: 'podcast episode: navigation to the audio\'s own length', run: benchEpisodePage },
 ];
 
 function jsFiles(dir) {

@@ -3,14 +3,12 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { bodyRecord, communityOf, membershipsOf, personSummary } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
-import type { Member } from '../records';
+import { findBody, membershipsOf, personSummary, type Member } from '../records';
 import { plainListings, seedMarketplace, type ListingRecord, type ListingStatusCode } from '../seed/marketplace';
-import { allBodies } from '../shell';
 import type { DevState } from '../state';
 import { cursorStart, encodeCursor, pageSize } from '../paging';
 import { originOf } from './blob';
@@ -37,13 +35,13 @@ export function marketOf(state: DevState): MarketStore {
   return store;
 }
 
-// People and bodies belong to other stores: read them through these lookups alone.
+// People and bodies are shared records: read them through these lookups alone.
 const people = {
-  summary: (state: DevState, id: string) => personSummary(state, communityOf(state), id),
-  body: (state: DevState, id: string | null) => (id === null ? undefined : allBodies(state).find((body) => body.id === id)),
+  summary: (state: DevState, id: string) => personSummary(state, id),
+  body: (state: DevState, id: string | null) => findBody(state, id),
   bodiesOf: (state: DevState, memberId: string) =>
-    membershipsOf(communityOf(state), memberId).flatMap((membership) => {
-      const body = bodyRecord(communityOf(state), membership.bodyId);
+    membershipsOf(state, memberId).flatMap((membership) => {
+      const body = findBody(state, membership.bodyId);
       return body ? [body] : [];
     }),
 };

@@ -6,10 +6,10 @@
  */
 import type { Hono } from 'hono';
 
-import { communityOf, personSummary, SERVER_STARTED_AT } from '../community';
+import { communityOf, SERVER_STARTED_AT } from '../community';
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
-import type { Member } from '../records';
+import { accessOf, accountOf, personExists, personSummary, type Member } from '../records';
 import {
   benchReports,
   seedModerationReports,
@@ -17,7 +17,6 @@ import {
   type ModerationReportRecord,
   type StandingRecord,
 } from '../seed/moderation';
-import { accessOf, shellOf } from '../shell';
 import type { DevState } from '../state';
 import { memberReportsOf } from './members';
 
@@ -81,18 +80,14 @@ function allReports(state: DevState): ModerationReportRecord[] {
 
 function requireModerator(ctx: DevContext, c: ApiContext): Member {
   const member = ctx.requireUser(c);
-  if (!accessOf(shellOf(ctx.state), member.id).moderation) throw apiError(403, 'forbidden');
+  if (!accessOf(ctx.state, member.id).moderation) throw apiError(403, 'forbidden');
   return member;
 }
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 
 function person(state: DevState, id: string) {
-  return { id, name: personSummary(state, communityOf(state), id).name };
-}
-
-function knownMember(state: DevState, id: string): boolean {
-  return state.members.has(id) || communityOf(state).people.some((candidate) => candidate.id === id);
+  return { id, name: personSummary(state, id).name };
 }
 
 /** The open reports as the queue shows them; a report whose post or comment is gone closes itself. */
@@ -111,7 +106,7 @@ function queueOf(state: DevState) {
       reason: report.reason,
     };
     if (report.memberId !== null) {
-      const account = state.members.get(report.memberId);
+      const account = accountOf(state, report.memberId);
       const standing = standings.get(report.memberId);
       memberReports.push({
         ...head,
@@ -203,7 +198,7 @@ export function register(api: Api, ctx: DevContext): void {
     requireModerator(ctx, c);
     const state = ctx.state;
     const memberId = c.req.param('id');
-    if (!knownMember(state, memberId)) throw apiError(404, 'not_found');
+    if (!personExists(state, memberId)) throw apiError(404, 'not_found');
     const { type, reason, reportId, durationHours, durationDays } = await readJson(c);
     if (typeof type !== 'string' || !ACTION_TYPES.has(type)) throw apiError(400, 'invalid_request');
     if (typeof reason !== 'string' || reason.trim() === '') throw apiError(400, 'invalid_request');
@@ -218,7 +213,7 @@ export function register(api: Api, ctx: DevContext): void {
     if (type === 'SUSPENSION' || type === 'EXPULSION') {
       standing.suspendedAt = now;
       standing.suspendedUntil = type === 'SUSPENSION' ? now + SUSPENSION_DAYS[durationDays] * DAY : null;
-      const account = state.members.get(memberId);
+      const account = accountOf(state, memberId);
       // A suspended account can no longer sign in, and its sessions end.
       if (account && account.standing === 'active') {
         account.standing = 'suspended';
@@ -235,13 +230,13 @@ export function register(api: Api, ctx: DevContext): void {
     requireModerator(ctx, c);
     const state = ctx.state;
     const memberId = c.req.param('id');
-    if (!knownMember(state, memberId)) throw apiError(404, 'not_found');
+    if (!personExists(state, memberId)) throw apiError(404, 'not_found');
     const standing = moderationOf(state).standings.get(memberId);
     if (standing) {
       standing.suspendedAt = null;
       standing.suspendedUntil = null;
     }
-    const account = state.members.get(memberId);
+    const account = accountOf(state, memberId);
     if (account?.standing === 'suspended') account.standing = 'active';
     return c.json({ ok: true });
   });

@@ -3,7 +3,7 @@
  * members in each kind of standing, and the post that a moderator has already hidden. Reports
  * that members send through the app are kept where they arrive (the feed's and the members').
  */
-import type { PostRecord } from '../community';
+import type { PostRecord } from '../records/feed';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
 import { FEED_COMMENTS, FEED_PEOPLE } from './feed';
 

@@ -144,13 +144,13 @@ describe('an address the app does not know', () => {
 
   app.test('a Home link whose screen is still to come: Back returns to Home, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
     await openHome(page, baseUrl);
-    await button(await openMenu(page), 'Podcasts').click();
+    await button(await openMenu(page), 'Feedback').click();
     await text(page, 'Nothing is at this address.').waitFor();
     await page.goBack();
     await signedInAs(page, ann.name).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
 
-    await button(await openMenu(page), 'Podcasts').click();
+    await button(await openMenu(page), 'Feedback').click();
     await button(page, 'Go to Home').click();
     await signedInAs(page, ann.name).waitFor();
     await assertOneBarsPolls(page, control);

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
+import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { ErrorState } from '@/components/ErrorState';
 import { TextField } from '@/components/TextField';
@@ -10,7 +11,7 @@ import type { DegreeEventInput } from '@/lib/api/degrees';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { degreeEventQuery } from '@/lib/query-keys';
 import { colors, typography } from '@/lib/theme';
-import { ChoiceRow, DegreeFormHeader, degreeFormStyles as styles } from './DegreeFormParts';
+import { ChoiceRow, degreeFormStyles as styles } from './DegreeFormParts';
 import { EDIT_VISIBILITY_CHOICES, editInputOf, editValid, LODGE_DEGREE_CHOICES } from './degree-forms';
 import { LocationField } from './LocationField';
 import { useUpdateDegreeEvent } from './use-degree-forms';
@@ -39,7 +40,7 @@ export function EditDegreeEventScreen({ eventId }: { eventId: string }) {
 
   return (
     <View style={styles.screen}>
-      <DegreeFormHeader title="Edit Degree" action="Save" valid={valid} saving={update.isPending} onCancel={leave} onAction={() => void save()} />
+      <FormHeader title="Edit Degree" action="Save" valid={valid} saving={update.isPending} onCancel={leave} onAction={() => void save()} />
       {detail.isError ? (
         <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
       ) : !night || !form ? (

@@ -3,12 +3,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { TextField } from '@/components/TextField';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { typography } from '@/lib/theme';
-import { ChoiceRow, DegreeFormHeader, degreeFormStyles as styles } from './DegreeFormParts';
+import { ChoiceRow, degreeFormStyles as styles } from './DegreeFormParts';
 import {
   EMPTY_PLANNING_DRAFT,
   isLodge,
@@ -47,7 +48,7 @@ export function NewDegreeEventScreen({ bodyId }: { bodyId: string }) {
 
   return (
     <View style={styles.screen}>
-      <DegreeFormHeader title="Plan a Degree" action="Create" valid={valid} saving={create.isPending} onCancel={cancel} onAction={() => void submit()} />
+      <FormHeader title="Plan a Degree" action="Create" valid={valid} saving={create.isPending} onCancel={cancel} onAction={() => void submit()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ChoiceRow label="Degree" choices={planningChoices(bodyType)} selected={degree} onChoose={(code) => change({ tappedDegree: code })} />
         {degree === 'SPECIAL' ? (

@@ -7,7 +7,7 @@ import type { FilePart } from '@/lib/api/files';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { pickImage } from '@/lib/platform/media-picker';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
-import { Field } from './Field';
+import { Field } from '@/components/Field';
 import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
 import { groupPhotoPart, NEW_GROUP_PRIVACY_OPTIONS } from './group-rules';
 import { useCreateGroup, useOneAtATime } from './use-group-changes';
