@@ -32,6 +32,7 @@ import { benchInbox } from './bench-inbox.mjs';
 import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchModeration } from './bench-moderation.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchLongPage } from './bench-pages.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
@@ -285,6 +286,7 @@ const MEASUREMENTS = [
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
+  { name: 'moderation queue (500 more reports): navigation to first card', run: benchModeration },
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
