@@ -100,7 +100,8 @@ describe('the moderation queue', () => {
     await openQueue(page, baseUrl);
     await button(reportCard(page, C.visiblePost.text), 'Hide post').click();
     await button(reportCard(page, C.visiblePost.text), 'Unhide post').waitFor();
-    assert.equal((await callsTo(control, 'POST', `${MODERATION_API}/posts/${C.visiblePost.post}/hide`)).map(jsonBody)[0] !== undefined, true);
+    const [hide] = await callsTo(control, 'POST', `${MODERATION_API}/posts/${C.visiblePost.post}/hide`);
+    assert.deepEqual(jsonBody(hide), {}, 'the hiding sent a note');
     assert.equal(await annFeedHas(baseUrl, C.visiblePost.post), false);
     await button(reportCard(page, C.visiblePost.text), 'Unhide post').click();
     await button(reportCard(page, C.visiblePost.text), 'Hide post').waitFor();
