@@ -5,7 +5,7 @@
  */
 import type { PostRecord } from '../records/feed';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
-import { FEED_COMMENTS, FEED_PEOPLE } from './feed';
+import { FEED_COMMENTS, FEED_PEOPLE, makePost } from './feed';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -50,28 +50,8 @@ export const BENCH_REPORT_PREFIX = 'Bench report ';
 
 /** Posts the feed holds only because the queue shows them. */
 export function seedModerationPosts(startedAt: number): PostRecord[] {
-  return [
-    {
-      id: MODERATION_CASES.hiddenPost.post,
-      authorId: FEED_PEOPLE.desmond,
-      bodyId: null,
-      createdAt: startedAt - 3 * DAY,
-      content: MODERATION_CASES.hiddenPost.text,
-      feeling: null,
-      lifeEvent: null,
-      checkInBodyId: null,
-      quoteText: null,
-      quoteAuthor: null,
-      imageUrls: [],
-      poll: null,
-      sharedFrom: null,
-      likes: [],
-      mmOnly: false,
-      taggedUserIds: [],
-      deletedAt: null,
-      hiddenAt: startedAt - 2 * DAY,
-    },
-  ];
+  const { post, text } = MODERATION_CASES.hiddenPost;
+  return [makePost(startedAt, post, FEED_PEOPLE.desmond, (3 * DAY) / MINUTE, { content: text, hiddenAt: startedAt - 2 * DAY })];
 }
 
 export function seedModerationReports(startedAt: number): ModerationReportRecord[] {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Badge } from '@/components/Badge';
 import type { ContentReport } from '@/lib/api/moderation';
 import { colors, listCard, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { categoryBadge, reportedByLine } from './moderation';
@@ -11,7 +12,7 @@ export function ReportHead({ report, now }: { report: Pick<ContentReport, 'repor
     <>
       <View style={styles.headRow}>
         <Text style={[typography.meta, styles.grow]}>{reportedByLine(report, now)}</Text>
-        <Text style={styles.badge}>{categoryBadge(report.category)}</Text>
+        <Badge label={categoryBadge(report.category)} />
       </View>
       {report.reason ? <Text style={typography.bodySmall}>Details: {report.reason}</Text> : null}
     </>
@@ -37,15 +38,5 @@ const styles = StyleSheet.create({
   card: { ...listCard, gap: spacing.xs },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
-  badge: {
-    fontFamily: typefaces.bodyMedium,
-    fontSize: 12,
-    color: colors.textSecondary,
-    backgroundColor: colors.surfaceRaised,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
   box: { backgroundColor: colors.background, borderRadius: radii.md, padding: spacing.sm, marginTop: spacing.xs, gap: 2 },
 });
