@@ -133,7 +133,8 @@ export const moderationAccessQuery = () =>
 export const siteAdminAccessQuery = () => queryOptions({ queryKey: siteAdminAccessKey, queryFn: getSiteAdminAccess });
 
 export const myEventBodiesQuery = () =>
-  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });
+  // A 2xx reply without the list counts as none: an undefined entry is refused by the cache.
+  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies())?.bodies ?? [] });
 
 export const passportQuery = () => queryOptions({ queryKey: passportKey, queryFn: getPassport });
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DegreeEventDetail } from '@/lib/api/degrees';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { degreeEventQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
@@ -44,6 +45,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
   const { event, canView, canManage } = detail;
   const refresh = useDegreeEventRefresh(eventId, event.bodyId);
   const candidates = useCandidateChanges(eventId, refresh);
+  const onceRemove = useOneAtATime();
   const remove = useDeleteDegreeEvent(eventId);
 
   const back = () =>
@@ -98,7 +100,8 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
               await candidates.add.mutateAsync(personChoice(entryOf(CANDIDATE_FORM)));
               setEntry(CANDIDATE_FORM, CLOSED_ENTRY);
             }}
-            onRemove={(candidateId) => candidates.remove.mutate(candidateId)}
+            onRemove={(candidateId) => void onceRemove(() => candidates.remove.mutateAsync(candidateId))}
+            removing={candidates.remove.isPending}
           />
           {partCards(event.degree, detail.roles).map((card) => (
             <RoleAssignmentCard

@@ -70,6 +70,8 @@ export function Conversation({ conversationId, titleHint }: Props) {
   const online = !group && isMemberOnline(lastSeenOf(peer));
   const items = useMemo(() => [...thread, ...queue].reverse(), [thread, queue]);
 
+  const failedEmpty = messages.isError && !messages.data;
+
   const goBack = () => (router.canGoBack() ? router.back() : openRoute(router, INBOX_ROUTE));
 
   const loadOlder = () => {
@@ -105,7 +107,8 @@ export function Conversation({ conversationId, titleHint }: Props) {
         onRightPress={() => (group ? setMembersOpen(true) : peer && setMemberForActions(peer))}
         rightDisabled={!group && !peer}
       />
-      {messages.isError ? <ErrorState error={messages.error} onRetry={() => void messages.refetch()} /> : null}
+      {/* Once loaded, a failed poll keeps the thread; the next poll refreshes it. */}
+      {failedEmpty ? <ErrorState error={messages.error} onRetry={() => void messages.refetch()} /> : null}
       <MessageThread
         listRef={listRef}
         items={items}
@@ -116,7 +119,7 @@ export function Conversation({ conversationId, titleHint }: Props) {
         bubbleColor={bubbleColor}
         loadingFirstPage={messages.isPending && !messages.isError}
         loadingOlder={messages.isFetchingNextPage}
-        failed={messages.isError}
+        failed={failedEmpty}
         reactionsDisabled={actions.reacting}
         onReachOldest={loadOlder}
         onRetry={retry}

@@ -37,7 +37,7 @@ export function SignupScreen() {
     try {
       await signup(buildSignupRequest({ ...form, site }));
       // The phone's only record of the category; losing it only shows the Mason's menu.
-      await storeAccountSite(site).catch(() => {});
+      await storeAccountSite(site, form.email).catch(() => {});
       setDone(true);
     } catch (failure) {
       setError(signupErrorMessage(failure));

@@ -39,6 +39,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+it('the edit form, filled at once from the show page\'s copy, is not overwritten by its refetch', async () => {
+  const held: ((response: Response) => void)[] = [];
+  let loads = 0;
+  openApp('/podcasts/s1', (call) => {
+    if (pathOf(call) !== '/podcasts/s1' || call.method !== 'GET') return undefined;
+    loads += 1;
+    return loads === 1 ? jsonResponse(200, showReply('First')) : new Promise<Response>((resolve) => held.push(resolve));
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit show' }));
+  const name = await screen.findByLabelText('Show name');
+  expect(name.props.value).toBe('First');
+  fireEvent.changeText(name, 'Typed');
+  await waitFor(() => expect(held).toHaveLength(1));
+  await act(async () => held[0](jsonResponse(200, showReply('Renamed elsewhere'))));
+  // The show page beneath has the new title: the refetch has landed.
+  await screen.findByText('Renamed elsewhere', { includeHiddenElements: true });
+  expect(screen.getByLabelText('Show name').props.value).toBe('Typed');
+});
+
 it('a second removal confirmed while one runs is sent too, and every own row reads "Removing…" until both end', async () => {
   const held: ((response: Response) => void)[] = [];
   const { calls } = openApp('/podcasts', (call) => {
@@ -71,23 +90,4 @@ it('a deleted show\'s page gives way to the list, and back leads past it', async
   await waitFor(() => expect(app.getPathname()).toBe('/podcasts'));
   act(() => router.back());
   await waitFor(() => expect(app.getPathname()).toBe('/'));
-});
-
-it('the edit form, filled at once from the show page\'s copy, is not overwritten by its refetch', async () => {
-  const held: ((response: Response) => void)[] = [];
-  let loads = 0;
-  openApp('/podcasts/s1', (call) => {
-    if (pathOf(call) !== '/podcasts/s1' || call.method !== 'GET') return undefined;
-    loads += 1;
-    return loads === 1 ? jsonResponse(200, showReply('First')) : new Promise<Response>((resolve) => held.push(resolve));
-  });
-  fireEvent.press(await screen.findByRole('button', { name: 'Edit show' }));
-  const name = await screen.findByLabelText('Show name');
-  expect(name.props.value).toBe('First');
-  fireEvent.changeText(name, 'Typed');
-  await waitFor(() => expect(held).toHaveLength(1));
-  await act(async () => held[0](jsonResponse(200, showReply('Renamed elsewhere'))));
-  // The show page beneath has the new title: the refetch has landed.
-  await screen.findByText('Renamed elsewhere', { includeHiddenElements: true });
-  expect(screen.getByLabelText('Show name').props.value).toBe('Typed');
 });
