@@ -132,6 +132,31 @@ describe('the moderation queue', () => {
     assert.equal(await isOff(button(dell, 'Reinstate')), false);
   });
 
+  app.test('a failed card action shows the app-wide alert, keeps the queue and unlocks the cards', async ({ page, baseUrl, control }) => {
+    await openQueue(page, baseUrl);
+    await text(page, CONTENT_TITLE).waitFor();
+    await control.fail({ method: 'POST', pathPrefix: `${MODERATION_API}/reports/`, status: 500 });
+    await button(reportCard(page, C.visiblePost.text), 'Dismiss').click();
+    await alertDialog(page, "Couldn't save your changes").getByText("The request wasn't completed. Please try again.").waitFor();
+    await pressAlertButton(page, "Couldn't save your changes", 'OK');
+    await text(page, CONTENT_TITLE).waitFor();
+    assert.equal(await isOff(button(reportCard(page, C.visiblePost.text), 'Dismiss')), false);
+    assert.equal(await isOff(button(reportCard(page, CONVERSATION_PEOPLE.dell.email), 'Reinstate')), false);
+  });
+
+  app.test('a reload that fails after an action puts the error state in place of the screen; back still leaves', async ({ page, baseUrl, control }) => {
+    await signInAs(page, baseUrl, DEMO_ACCOUNTS.moderator);
+    await page.goto(`${baseUrl}/admin`);
+    await button(page, 'Moderation').click();
+    await text(page, CONTENT_TITLE).waitFor();
+    await control.fail({ method: 'GET', pathPrefix: `${MODERATION_API}/queue`, status: 500, times: 2 });
+    await button(reportCard(page, CONVERSATION_PEOPLE.dell.email), 'Reinstate').click();
+    await text(page, 'Something went wrong (unknown_error).').waitFor();
+    assert.equal(await button(page, '← Admin').count(), 0);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
+  });
+
   app.test('a post reported through the feed\'s report sheet arrives in the queue', async ({ page, baseUrl, browser }) => {
     await openHome(page, baseUrl);
     const festive = await findPost(page, 'What a festive board last night.');
