@@ -30,11 +30,29 @@ const post = (isHidden: boolean, authorName: string | null = 'Bram Osei') => ({
 });
 
 describe('categoryBadge', () => {
-  it.each(Object.entries(CATEGORY_SHORT_LABELS))('%s reads "%s"', (code, label) => {
+  const BADGES: [string, string][] = [
+    ['INTEGRITY_DECEIT', 'Integrity / Deceit'],
+    ['MISINFORMATION_MALICE', 'Misinformation / Malice'],
+    ['RITUAL_SECRECY', 'Ritual Secrecy'],
+    ['CONFIDENTIALITY_BREACH', 'Confidentiality Breach'],
+    ['PRIVACY_VIOLATION', 'Privacy Violation'],
+    ['POLITICAL_RELIGIOUS_PARTISANSHIP', 'Political / Religious Partisanship'],
+    ['HARASSMENT_BULLYING', 'Harassment / Bullying'],
+    ['VULGARITY_EXPLICIT_CONTENT', 'Vulgarity / Explicit Content'],
+    ['HATE_SPEECH_DISCRIMINATION', 'Hate Speech / Discrimination'],
+    ['COMMERCE_SPAM', 'Commerce / Spam'],
+    ['OTHER', 'Other'],
+  ];
+
+  it.each(BADGES)('%s reads "%s"', (code, label) => {
     expect(categoryBadge(code)).toBe(label);
   });
 
-  it.each(['LOW_EFFORT_SPAM', 'PERSONAL_ATTACKS', 'SOMETHING_NEW'])('%s shows as its code', (code) => {
+  it('has a badge for those codes alone', () => {
+    expect(Object.keys(CATEGORY_SHORT_LABELS).sort()).toEqual(BADGES.map(([code]) => code).sort());
+  });
+
+  it.each(['LOW_EFFORT_SPAM', 'PERSONAL_ATTACKS', 'IMPERSONATION_FALSE_CREDENTIALS', 'SOMETHING_NEW'])('%s shows as its code', (code) => {
     expect(categoryBadge(code)).toBe(code);
   });
 });
