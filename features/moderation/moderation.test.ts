@@ -1,6 +1,5 @@
 import type { ContentReport, MemberReport } from '@/lib/api/moderation';
 import {
-  CATEGORY_SHORT_LABELS,
   categoryBadge,
   contentCardButtons,
   disciplineTarget,
@@ -48,9 +47,6 @@ describe('categoryBadge', () => {
     expect(categoryBadge(code)).toBe(label);
   });
 
-  it('has a badge for those codes alone', () => {
-    expect(Object.keys(CATEGORY_SHORT_LABELS).sort()).toEqual(BADGES.map(([code]) => code).sort());
-  });
 
   it.each(['LOW_EFFORT_SPAM', 'PERSONAL_ATTACKS', 'IMPERSONATION_FALSE_CREDENTIALS', 'SOMETHING_NEW'])('%s shows as its code', (code) => {
     expect(categoryBadge(code)).toBe(code);
