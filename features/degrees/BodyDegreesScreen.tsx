@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/components/EmptyState';
+import { rowLabel } from '@/lib/a11y';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -33,7 +34,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const renderItem = useCallback(
     ({ item }: { item: ScheduleRow }) =>
       item.kind === 'heading' ? (
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {item.title}
         </Text>
       ) : (
@@ -45,7 +46,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const header = (
     <View style={styles.header}>
       <BackLink label={schedule.body.name} onPress={() => router.back()} />
-      <Text style={degreeStyles.title} role="heading">
+      <Text style={degreeStyles.title} role="heading" aria-level={1}>
         Degree & Ceremony Planning
       </Text>
       {schedule.canManage ? (
@@ -83,7 +84,7 @@ const EventRow = memo(function EventRow({ event, onOpen }: { event: DegreeEvent;
   const title = degreeEventTitle(event);
   const line = scheduleDateLine(event);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${line}`} onPress={() => onOpen(event.id)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(title, line, event.visibility === 'PUBLIC' && 'Public')} onPress={() => onOpen(event.id)} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{line}</Text>

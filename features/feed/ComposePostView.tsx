@@ -4,11 +4,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { SwitchRow } from '@/components/SwitchRow';
+import { a11yState } from '@/lib/a11y';
 import { formatDisplayName } from '@/lib/format';
 import { myEventBodiesQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { CheckInBodyPicker } from './CheckInBodyPicker';
-import { ChoiceChips, ComposeChip, SwitchRow } from './ComposeChips';
+import { ChoiceChips, ComposeChip } from './ComposeChips';
 import { PollPanel, QuotePanel } from './ComposePanels';
 import { ComposePhotos } from './ComposePhotos';
 import { ExtraButton } from './ExtraButton';
@@ -58,7 +60,7 @@ export function ComposePostView({ onLeave }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Post"
-      aria-busy={sending}
+      {...a11yState({ busy: sending })}
       disabled={!enabled}
       onPress={() => publish(newPostFromDraft(draft))}
       style={[styles.post, !enabled && !sending && styles.postDisabled]}
@@ -125,7 +127,7 @@ export function ComposePostView({ onLeave }: Props) {
           <SwitchRow
             label={MEMBERS_ONLY_LABEL}
             value={draft.membersOnly}
-            onToggle={() => change({ type: 'toggleMembersOnly' })}
+            onChange={() => change({ type: 'toggleMembersOnly' })}
           />
         ) : null}
 
