@@ -24,9 +24,6 @@ import { signInAs } from '../support/screens';
 const app = setupApp('moderation');
 const C = MODERATION_CASES;
 const T = MODERATION_TEXTS;
-const ALLOWED = {
-  'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-};
 const CONTENT_TITLE = 'Reported posts & comments (3)';
 
 /** Whether Ann's feed (every page) holds the post. */
@@ -74,7 +71,7 @@ describe('the moderation queue', () => {
     const silas = reportCard(page, 'suspended@orrelmead.test');
     await text(silas, 'Currently suspended permanently').waitFor();
     assert.equal(await silas.getByText(/^Muted until /).count(), 0, 'an ended mute still showed');
-    await auditPage(page, 'moderation queue', ALLOWED);
+    await auditPage(page, 'moderation queue');
 
     await button(page, '← Admin').click();
     await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
@@ -198,7 +195,7 @@ describe('the discipline sheet', () => {
     assert.equal(await isOff(first.issue), true, 'a reason of spaces enabled "Issue"');
     await first.reason.fill('  Repeated spam  ');
     assert.equal(await isOff(first.issue), false);
-    await auditPage(page, 'discipline sheet', ALLOWED);
+    await auditPage(page, 'discipline sheet');
     await first.close.click();
     await first.sheet.waitFor({ state: 'hidden' });
 

@@ -33,7 +33,7 @@ export function DisciplineModal({ target, state, onChange, onClose, onIssue, sen
   return (
     <BottomSheet visible={target !== null} title={title} onClose={onClose} closeOnBackdrop={false}>
       <View style={styles.header}>
-        <Text role="heading" style={[typography.section, styles.grow]}>
+        <Text role="heading" aria-level={2} style={[typography.section, styles.grow]}>
           {title}
         </Text>
         <TextButton text="Close" onPress={onClose} />

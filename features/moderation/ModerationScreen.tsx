@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { CentredSpinner } from '@/components/CentredSpinner';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
-import { AdminTopBar, adminStyles, BackLink, Spinner } from '@/features/admin/AdminParts';
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { openRoute } from '@/features/shell/open-route';
 import type { ContentReport, MemberReport, ModerationQueue } from '@/lib/api/moderation';
 import { useOneAtATime } from '@/lib/one-at-a-time';
-import { spacing } from '@/lib/theme';
+import { colors, spacing, typography } from '@/lib/theme';
 import { ContentReportCard } from './ContentReportCard';
 import { DisciplineModal } from './DisciplineModal';
 import { MemberReportCard } from './MemberReportCard';
@@ -56,7 +57,7 @@ function ModerationQueueView({ queue, now }: { queue: ModerationQueue; now: numb
   ];
 
   return (
-    <View style={adminStyles.screen}>
+    <View style={styles.screen}>
       <AdminTopBar back={<BackLink label="Admin" onPress={back} />} title="Moderation" />
       <SectionList<ContentReport | MemberReport, Section>
         sections={sections}
@@ -64,7 +65,7 @@ function ModerationQueueView({ queue, now }: { queue: ModerationQueue; now: numb
         contentContainerStyle={styles.list}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
-          <Text role="heading" style={[adminStyles.heading, styles.heading]}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             {section.title}
           </Text>
         )}
@@ -100,15 +101,15 @@ export function ModerationScreen() {
   const query = useQuery(moderationQueueQuery());
   if (query.isError) {
     return (
-      <View style={adminStyles.screen}>
+      <View style={styles.screen}>
         <ErrorState error={query.error} onRetry={() => void query.refetch()} />
       </View>
     );
   }
   if (query.isPending) {
     return (
-      <View style={adminStyles.screen}>
-        <Spinner />
+      <View style={styles.screen}>
+        <CentredSpinner />
       </View>
     );
   }
@@ -117,6 +118,13 @@ export function ModerationScreen() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: spacing.xxl },
-  heading: { marginHorizontal: spacing.lg },
+  heading: {
+    ...typography.label,
+    textTransform: 'uppercase',
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.lg,
+  },
 });
