@@ -19,7 +19,7 @@ import {
   reportCard,
   text,
 } from '../support/moderation-screens';
-import { signInAs } from '../support/screens';
+import { rowNamed, signInAs } from '../support/screens';
 
 const app = setupApp('moderation');
 const C = MODERATION_CASES;
@@ -42,7 +42,7 @@ describe('the moderation queue', () => {
   app.test('opened from the admin tab, shows both sections and every card line; "← Admin" goes back', async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, DEMO_ACCOUNTS.moderator);
     await page.goto(`${baseUrl}/admin`);
-    await button(page, 'Moderation').click();
+    await rowNamed(page, 'Moderation').click();
     await text(page, CONTENT_TITLE).waitFor();
     await text(page, 'Reported members (2)').waitFor();
     await page.getByRole('heading', { name: 'Moderation', exact: true }).waitFor();
@@ -144,7 +144,7 @@ describe('the moderation queue', () => {
   app.test('a reload that fails after an action puts the error state in place of the screen; back still leaves', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl, DEMO_ACCOUNTS.moderator);
     await page.goto(`${baseUrl}/admin`);
-    await button(page, 'Moderation').click();
+    await rowNamed(page, 'Moderation').click();
     await text(page, CONTENT_TITLE).waitFor();
     await control.fail({ method: 'GET', pathPrefix: `${MODERATION_API}/queue`, status: 500, times: 2 });
     await button(reportCard(page, CONVERSATION_PEOPLE.dell.email), 'Reinstate').click();
