@@ -74,7 +74,8 @@ describe('the events list', () => {
 
   app.test('a failed load or further page puts the error state in the list\'s place; "Try again" reloads', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 2 });
+    // Only the list's own first page: Home's short list asks with a limit.
+    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, exact: true, times: 2 });
     await page.goto(`${baseUrl}/events`);
     await button(page, 'Try again').click();
     await rowNamed(page, 'Fellowcraft Degree').waitFor();
