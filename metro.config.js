@@ -21,11 +21,12 @@ const PLACEHOLDER = path.join(__dirname, 'lib', 'platform', 'signed-in-screens.w
 // Metro names a require.context after its folder and a hash of its settings.
 const ROUTER_TABLE = `${ROUTES}?ctx=`;
 
-// Sign-up too: only the sign-in screen opens it, so it can wait for the same chunk.
-const SIGNUP = path.join(ROUTES, 'signup.tsx');
+// Sign-up and not-found too: only the sign-in screen opens the one, a mistyped address the other,
+// so both can wait for the same chunk.
+const OUTSIDE = [path.join(ROUTES, 'signup.tsx'), path.join(ROUTES, '+not-found.tsx')];
 
 function isSignedInScreen(file) {
-  if (file === SIGNUP) return true;
+  if (OUTSIDE.includes(file)) return true;
   return file.startsWith(SIGNED_IN) && !/[\\/]_layout(\.[a-z]+)?\.[jt]sx?$/.test(file);
 }
 

@@ -15,3 +15,8 @@ export async function setLastSeen(baseUrl: string, memberId: string, lastSeen: D
 export async function setBenchMembers(baseUrl: string, members: number): Promise<number> {
   return (await post<{ members: number }>(baseUrl, 'directory/bench-members', { members })).members;
 }
+
+/** Gives one body that many more members on its page's roster until the next reset; 0 takes them away. */
+export async function setBenchBodyRoster(baseUrl: string, bodyId: string, members: number): Promise<number> {
+  return (await post<{ members: number }>(baseUrl, 'directory/bench-roster', { bodyId, members })).members;
+}

@@ -8,8 +8,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { loadLaterFaces } from '@/lib/platform/later-faces';
+import SIGN_IN_FAMILIES from './sign-in-fonts.json';
+
 // Single weights only: the package indexes would bundle every weight.
-const FONT_SET = {
+const FONT_SET: Record<string, number | string | object> = {
   Cinzel_400Regular,
   Cinzel_600SemiBold,
   Cinzel_700Bold,
@@ -19,32 +22,73 @@ const FONT_SET = {
   ...Ionicons.font,
 };
 
-// On the phone the typefaces are built into the app (expo-font's plugin in app.json), so they
-// count as loaded from the start. On the web they are asked for as soon as this module loads,
-// which is while the router works out the first render, and the page has fetched the files
-// ahead (preload links in index.html). Failing counts as done too: text then falls back.
-let settled = Object.keys(FONT_SET).every((family) => isLoaded(family));
-const loading = settled
-  ? Promise.resolve()
-  : loadAsync(FONT_SET).then(
-      () => {
-        settled = true;
-      },
-      () => {
-        settled = true;
-      },
-    );
+const pick = (keep: (family: string) => boolean) =>
+  Object.fromEntries(Object.entries(FONT_SET).filter(([family]) => keep(family)));
 
-/** True once the typefaces have loaded, and also once loading failed: text then falls back. */
-export function useLodgeFonts(): boolean {
-  const [ready, setReady] = useState(settled);
+type FaceLoad = { settled: boolean; start: () => Promise<void> };
+
+/** One load of a set of faces, started on the first call; failing counts as done too. */
+function faceLoad(set: Record<string, number | string | object>, run: typeof loadLaterFaces = loadAsync): FaceLoad {
+  let loading: Promise<void> | null = null;
+  const load: FaceLoad = {
+    settled: Object.keys(set).every((family) => isLoaded(family)),
+    start: () => {
+      const done = () => {
+        load.settled = true;
+      };
+      loading ??= load.settled
+        ? Promise.resolve()
+        : run(set as Parameters<typeof loadAsync>[0] & object).then(done, done);
+      return loading;
+    },
+  };
+  return load;
+}
+
+// The faces the sign-in screen draws (sign-in-fonts.json, which the web build also reads to
+// preload just these): the first frame waits for them alone. The rest are asked for once that
+// frame is up, so they do not hold it back. On the phone every face is built into the app
+// (expo-font's plugin in app.json) and counts as loaded from the start.
+const signIn = faceLoad(pick((family) => SIGN_IN_FAMILIES.includes(family)));
+const later = faceLoad(pick((family) => !SIGN_IN_FAMILIES.includes(family)), loadLaterFaces);
+// Asked for as soon as this module loads, which is while the router works out the first render.
+void signIn.start();
+
+function useSettled(load: FaceLoad): boolean {
+  const [ready, setReady] = useState(load.settled);
   useEffect(() => {
     if (ready) return;
     let alive = true;
-    void loading.then(() => alive && setReady(true));
+    void load.start().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
+  }, [load, ready]);
+  return ready;
+}
+
+/** True once the sign-in screen's typefaces have loaded or failed; then starts on the others. */
+export function useSignInFonts(): boolean {
+  const ready = useSettled(signIn);
+  useEffect(() => {
+    if (!ready) return;
+    // Past the next frame, so that frame draws before the page takes on more faces.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void later.start(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready]);
   return ready;
+}
+
+/** True once every typeface has loaded, and also once loading failed: text then falls back. No
+ * screen but the sign-in screen draws before this. */
+export function useLodgeFonts(): boolean {
+  const first = useSettled(signIn);
+  const rest = useSettled(later);
+  return first && rest;
 }

@@ -2,13 +2,14 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { DateTimeDialogHost } from '@/components/DateTimeDialogHost';
-import { StartupSpinner } from '@/components/StartupSpinner';
+import { SpinnerShownAbove, StartupSpinner } from '@/components/StartupSpinner';
 import { AuthProvider, useAuth } from '@/lib/auth';
-import { useLodgeFonts } from '@/lib/fonts';
+import { useLodgeFonts, useSignInFonts } from '@/lib/fonts';
 import { ThemeProvider } from '@/lib/message-colour';
 import { createQueryClient, wireQueryFocusToAppState } from '@/lib/query-client';
 import { prefetchSignedInScreens } from '@/lib/platform/signed-in-screens';
@@ -30,6 +31,27 @@ export function SessionQueries({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
+/** Every screen but the sign-in screen waits for all the typefaces, hidden under the spinner;
+ * the first frame waits for the sign-in screen's alone, so that it shows sooner. Hidden rather
+ * than held back, so the navigators inside still mount and the address stays the one opened. */
+function FontGate({ children }: { children: ReactNode }) {
+  const ready = useLodgeFonts();
+  return (
+    <>
+      <View style={ready ? gateStyles.shown : gateStyles.hidden}>
+        <SpinnerShownAbove.Provider value={!ready}>{children}</SpinnerShownAbove.Provider>
+      </View>
+      {ready ? null : <StartupSpinner />}
+    </>
+  );
+}
+
+const gateStyles = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
+
+function gateFonts({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return route.name === 'login' ? <>{children}</> : <FontGate>{children}</FontGate>;
+}
+
 export function RootNavigation() {
   const { isLoading, user } = useAuth();
   const signedIn = user != null;
@@ -40,7 +62,7 @@ export function RootNavigation() {
   // Signing in or out changes the key, so the cache and the navigation history start afresh.
   return (
     <SessionQueries key={user?.id ?? 'signed-out'}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={gateFonts}>
         <Stack.Protected guard={signedIn}>
           <Stack.Screen name="(app)" />
         </Stack.Protected>
@@ -54,7 +76,7 @@ export function RootNavigation() {
 }
 
 export default function RootLayout() {
-  const fontsReady = useLodgeFonts();
+  const fontsReady = useSignInFonts();
   if (!fontsReady) return <StartupSpinner />;
   return (
     <SafeAreaProvider>

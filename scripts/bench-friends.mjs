@@ -23,3 +23,21 @@ export async function benchFriendsList({ page, baseUrl }) {
   await page.waitForTimeout(300);
   return { ms, counts: { 'friend rows mounted at the end of the list': await mountedRows(page, ROW_PREFIX) } };
 }
+
+const BENCH_REQUESTS = 500;
+/** Every received request's row has its "Accept " button. */
+const REQUEST_PREFIX = 'Accept Bench Requester ';
+const LAST_REQUEST = `${REQUEST_PREFIX}${String(BENCH_REQUESTS).padStart(4, '0')}`;
+
+/** The same screen with 500 requests received: they are rows of the one windowed list too. */
+export async function benchFriendRequests({ page, baseUrl }) {
+  const { DEMO_ACCOUNTS } = require('../devserver/seed/accounts.ts');
+  const { setBenchFriends } = require('../devserver/friends-control-client.ts');
+  await setBenchFriends(baseUrl, 0, BENCH_REQUESTS);
+  await signInOnScreen(page, baseUrl, DEMO_ACCOUNTS.member);
+  await page.goto(`${baseUrl}/friends`);
+  const ms = await firstRowAt(page, REQUEST_PREFIX);
+  await scrollToLastRow(page, LAST_REQUEST, BENCH_REQUESTS);
+  await page.waitForTimeout(300);
+  return { ms, counts: { 'request rows mounted at the end of the list': await mountedRows(page, REQUEST_PREFIX) } };
+}

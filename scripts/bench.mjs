@@ -20,12 +20,13 @@ import { benchLodgeDashboard } from './bench-lodge-dashboard.mjs';
 import { benchLodgeProfile } from './bench-admin.mjs';
 import { benchAlertsInbox } from './bench-alerts.mjs';
 import { benchAnnouncementsInbox } from './bench-announcements.mjs';
+import { benchBodyPage } from './bench-body-page.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
+import { benchFriendRequests, benchFriendsList } from './bench-friends.mjs';
 import { benchEpisodePage } from './bench-episode.mjs';
-import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
@@ -278,6 +279,7 @@ const MEASUREMENTS = [
   { name: 'announcements (1,000): navigation to first card', run: benchAnnouncementsInbox },
   { name: 'inbox (500 more conversations): navigation to first row', run: benchInbox },
   { name: 'lodge dashboard (1,000 more members): navigation to first roster row', run: benchLodgeDashboard },
+  { name: 'body page (500 more members): navigation to first roster row', run: benchBodyPage },
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
   { name: 'degree roles (300 first-degree roles): navigation to first row', run: benchDegreeRoles },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
@@ -285,6 +287,7 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'friends (500 requests received): navigation to first request', run: benchFriendRequests },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
   { name: 'moderation queue (500 more reports): navigation to first card', run: benchModeration },
@@ -395,7 +398,7 @@ async function main() {
   const ratio = app.medianMs / blank.medianMs;
 
   if (options.jsonFile) {
-    const report = { runs: options.runs, startUp: { ratio, targets: startUpResults }, measurements: results };
+    const report = { runs: options.runs, startUp: { ratio, minRatio: app.minMs / blank.minMs, targets: startUpResults }, measurements: results };
     fs.writeFileSync(options.jsonFile, `${JSON.stringify(report, null, 2)}\n`);
   }
   const fmt = (n) => Math.round(n).toLocaleString('en-US');
@@ -405,7 +408,9 @@ async function main() {
   for (const r of startUpResults) {
     console.log(`  ${r.name.padEnd(52)} ${fmt(r.medianMs).padStart(6)} ms  (${fmt(r.minMs)}-${fmt(r.maxMs)})`);
   }
-  console.log(`  ${'ratio to the blank app'.padEnd(52)} ${ratio.toFixed(2).padStart(6)}`);
+  // The quickest runs are the least disturbed by other work on the machine: their ratio beside.
+  const minRatio = app.minMs / blank.minMs;
+  console.log(`  ${'ratio to the blank app (of medians; of minimums)'.padEnd(52)} ${ratio.toFixed(2).padStart(6)}  (${minRatio.toFixed(2)})`);
   if (app.firstFontMedianMs !== null) {
     console.log(`  ${'first font asked for'.padEnd(52)} ${fmt(app.firstFontMedianMs).padStart(6)} ms`);
   }

@@ -66,6 +66,8 @@ export function staleReason() {
   return null;
 }
 
+const SIGN_IN_FAMILIES = JSON.parse(fs.readFileSync(path.join(ROOT, 'lib', 'sign-in-fonts.json'), 'utf8'));
+
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 
 function filesUnder(dir) {
@@ -75,8 +77,9 @@ function filesUnder(dir) {
 /**
  * Things for index.html that let work start while the script is still on its way:
  * - a preload link for each exported font file whose address the scripts that index.html loads
- *   carry (on the web an asset's module is its address), so the typefaces are asked for from the
- *   page's head rather than once the script has run. The font gate still waits for them.
+ *   carry (on the web an asset's module is its address) and whose family the sign-in screen draws
+ *   (lib/sign-in-fonts.json), so that those are asked for from the page's head rather than once
+ *   the script has run. The first frame waits for them; the other faces load after it.
  * - ahead of those, one for each of the scripts, so that they are asked for first: the fonts
  *   weigh more than the script and would otherwise hold it back.
  * - one string comparison, which sets up the browser's collator then, on an idle main thread: the
@@ -93,6 +96,7 @@ export function finishIndexHtml(dir) {
     .filter((file) => FONT_TYPES[path.extname(file)])
     .map((file) => ({ file, address: `/${path.relative(dir, file).split(path.sep).join('/')}` }))
     .filter(({ address }) => scripts.some((code) => code.includes(JSON.stringify(address))))
+    .filter(({ file }) => SIGN_IN_FAMILIES.some((family) => path.basename(file).toLowerCase().startsWith(`${family.toLowerCase()}.`)))
     .sort((a, b) => a.address.localeCompare(b.address))
     .map(({ file, address }) => `<link rel="preload" href="${encodeURI(address)}" as="font" type="${FONT_TYPES[path.extname(file)]}" crossorigin>`);
   const warmCollator = '<script>"a".localeCompare("b")</script>';

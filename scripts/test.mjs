@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, the Android bundle, jest (both projects) and the browser tests, in that order.
+// `npm test`: type check, lint, the Android bundle, the web build's first script, jest (both projects) and the browser tests, in that order.
 // Every step runs even after a failure; the exit code is non-zero if any failed. The last
 // line is "N passed, N failed" over every jest and browser test that ran. The type check and
 // lint count no tests; a test step that could not run at all counts as one failure.
@@ -27,6 +27,14 @@ function readJson(file) {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
     return null;
+  }
+}
+
+function filesUnder(dir) {
+  try {
+    return fs.readdirSync(dir).filter((name) => !name.endsWith('.map'));
+  } catch {
+    return [];
   }
 }
 
@@ -75,7 +83,19 @@ async function main() {
       '--output-dir',
       path.join(tmp, 'android'),
     ]);
-    results.push({ step: 'android bundle', ok: bundle === 0, detail: `exit ${bundle}` });
+    // Hermes runs one file: a split (an import() that Metro turned into a chunk) would not load.
+    const androidScripts = bundle === 0 ? filesUnder(path.join(tmp, 'android', '_expo', 'static', 'js', 'android')) : [];
+    const oneFile = androidScripts.length === 1;
+    results.push({
+      step: 'android bundle',
+      ok: bundle === 0 && oneFile,
+      detail: bundle === 0 ? `${androidScripts.length} file(s)` : `exit ${bundle}`,
+    });
+
+    // What loads before "Sign In" on the web, module by module, against its allowed list.
+    banner('first script');
+    const firstScript = await run(process.execPath, [path.join(ROOT, 'scripts', 'first-script.mjs')]);
+    results.push({ step: 'first script', ok: firstScript === 0, detail: `exit ${firstScript}` });
 
     banner('jest');
     const jestReport = path.join(tmp, 'jest.json');

@@ -25,6 +25,8 @@ const MAX_BENCH_FRIENDS = 100_000;
 
 /** Made-up friends of the demo member for measuring the list, by state; none after a reset. */
 const benchFriendsByState = new WeakMap<DevState, number>();
+/** Made-up requests she has received, likewise (they can be seen, not answered). */
+const benchRequestsByState = new WeakMap<DevState, number>();
 
 /** ORRELMEAD_BENCH_FRIENDS=2000 starts every state with that many. */
 function benchFriendCount(state: DevState): number {
@@ -34,10 +36,10 @@ function benchFriendCount(state: DevState): number {
   return text && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-function benchFriends(count: number): MemberSummary[] {
+function benchFriends(count: number, kind = 'Friend'): MemberSummary[] {
   return Array.from({ length: count }, (_, n) => ({
-    id: `u-bench-friend-${n + 1}`,
-    name: `Bench Friend ${String(n + 1).padStart(4, '0')}`,
+    id: `u-bench-${kind.toLowerCase()}-${n + 1}`,
+    name: `Bench ${kind} ${String(n + 1).padStart(4, '0')}`,
     honorific: null,
     nameSuffix: null,
     suffix: null,
@@ -67,9 +69,14 @@ export function register(api: Api, ctx: DevContext): void {
     const pending = mine.filter((entry) => entry.status === 'PENDING');
     return c.json({
       friends,
-      incoming: pending
-        .filter((entry) => entry.recipientId === viewer.id)
-        .map((entry) => ({ requestId: entry.id, user: summary(entry.requesterId) })),
+      incoming: [
+        ...pending
+          .filter((entry) => entry.recipientId === viewer.id)
+          .map((entry) => ({ requestId: entry.id, user: summary(entry.requesterId) })),
+        ...(viewer.id === DEMO_ACCOUNTS.member.id ? benchFriends(benchRequestsByState.get(state) ?? 0, 'Requester') : []).map(
+          (user) => ({ requestId: `fr-${user.id}`, user }),
+        ),
+      ],
       outgoing: pending
         .filter((entry) => entry.requesterId === viewer.id)
         .map((entry) => ({ requestId: entry.id, user: summary(entry.recipientId) })),
@@ -125,13 +132,15 @@ export function register(api: Api, ctx: DevContext): void {
 }
 
 export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
-  // Until the next reset: {"friends": 2000} gives the demo member that many more friends.
+  // Until the next reset: {"friends": 2000} gives the demo member that many more friends, and
+  // {"requests": 300} that many more requests received.
   app.post('/__control/bench-friends', async (c) => {
-    const count = (await readJson(c)).friends;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_FRIENDS) {
-      throw apiError(400, 'invalid_request');
-    }
-    benchFriendsByState.set(ctx.state, count);
-    return c.json({ friends: count });
+    const { friends = 0, requests = 0 } = await readJson(c);
+    const valid = (count: unknown): count is number =>
+      typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= MAX_BENCH_FRIENDS;
+    if (!valid(friends) || !valid(requests)) throw apiError(400, 'invalid_request');
+    benchFriendsByState.set(ctx.state, friends);
+    benchRequestsByState.set(ctx.state, requests);
+    return c.json({ friends, requests });
   });
 }

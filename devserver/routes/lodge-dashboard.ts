@@ -31,7 +31,7 @@ import {
   type MembershipRecord,
   type RecordHolder,
 } from '../records';
-import { benchRoster, seedLodgeDashboards, type LodgeDashboardSeed } from '../seed/lodge-dashboard';
+import { benchRoster, benchRosterPeople, seedLodgeDashboards, type LodgeDashboardSeed } from '../seed/lodge-dashboard';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { summaryAt } from './feed';
@@ -310,6 +310,7 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
     }
     const records = ctx.state.records;
     records.memberships = [...records.memberships.filter((record) => !record.id.startsWith('ms-bench-')), ...benchRoster(bodyId, members)];
+    records.people = [...records.people.filter((person) => !person.id.startsWith('u-bench-roster-')), ...benchRosterPeople(members)];
     return c.json({ members });
   });
 }

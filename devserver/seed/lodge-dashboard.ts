@@ -3,7 +3,14 @@
  * kind of detail line, curated officer titles and honorary members. Plain literals, built
  * fresh on every call; times count back from the server's start.
  */
-import { membershipRecord, type FamilyClaimRecord, type JoinRequestRecord, type MembershipRecord, type TitleRecord } from '../records';
+import {
+  membershipRecord,
+  type FamilyClaimRecord,
+  type JoinRequestRecord,
+  type MembershipRecord,
+  type PersonRecord,
+  type TitleRecord,
+} from '../records';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
 
@@ -159,5 +166,23 @@ export function benchRoster(bodyId: string, count: number): MembershipRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     return membership(`ms-bench-${n}`, bodyId, `u-bench-roster-${n}`, { name: `Roster Member ${n}`, degree: 'MASTER_MASON' });
+  });
+}
+
+/** The people of `benchRoster`, so that the body's public page names them too. */
+export function benchRosterPeople(count: number): PersonRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      id: `u-bench-roster-${n}`,
+      summary: { name: `Roster Member ${n}`, honorific: null, nameSuffix: null, suffix: null, profileImage: null, image: null },
+      supporterTier: null,
+      city: null,
+      state: null,
+      bio: null,
+      coverImage: null,
+      lastSeenAt: null,
+      badges: [],
+    };
   });
 }

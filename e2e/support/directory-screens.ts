@@ -62,3 +62,13 @@ export async function scrollToEnd(page: Page): Promise<void> {
     if (list) list.scrollTop = list.scrollHeight;
   });
 }
+
+/** Scrolls the biggest scroller to its end, round after round, until `row` is drawn: a windowed
+ * list mounts its later rows only as they come near. */
+export async function scrollUntilShown(page: Page, row: Locator, rounds = 100): Promise<void> {
+  for (let round = 0; round < rounds && (await row.count()) === 0; round += 1) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(100);
+  }
+  await row.waitFor();
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { setBenchRoster } from '../../devserver/lodge-dashboard-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DIRECTORY_BODIES } from '../../devserver/seed/directory';
 import { FEED_BODIES } from '../../devserver/seed/feed';
@@ -14,6 +15,7 @@ import {
   openedLinks,
   recordOpenedLinks,
   requested,
+  scrollUntilShown,
   text,
 } from '../support/directory-screens';
 import { auditPage } from '../support/a11y';
@@ -179,6 +181,20 @@ describe('a body\'s page', () => {
     await text(page, 'Something went wrong (not_found).').waitFor();
     await button(page, 'Try again').waitFor();
     await button(page, 'Directory').waitFor();
+  });
+});
+
+describe('a long roster', () => {
+  app.test('mounts a window of its rows, and scrolling reaches the last member and the page\'s foot', async ({ page, baseUrl }) => {
+    const members = 400;
+    await setBenchRoster(baseUrl, FEED_BODIES.harbourLight, members);
+    await openBody(page, baseUrl, FEED_BODIES.harbourLight);
+    await button(page, 'Roster Member 0001').waitFor();
+    const last = button(page, 'Roster Member 0400');
+    await scrollUntilShown(page, last);
+    await link(page, 'Lodge documents').waitFor();
+    const mounted = await page.getByRole('button', { name: /^Roster Member / }).count();
+    assert.ok(mounted < members / 4, `${mounted} roster rows mounted`);
   });
 });
 

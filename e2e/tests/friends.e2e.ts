@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { setBenchFriends } from '../../devserver/friends-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DIRECTORY_CASES } from '../../devserver/seed/directory';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
+import { scrollUntilShown } from '../support/directory-screens';
 import { pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
@@ -74,6 +76,19 @@ describe('the friends screen', () => {
     await openFriends(cora, baseUrl, DEMO_ACCOUNTS.thirdMember);
     await text(cora, NO_FRIENDS).waitFor();
     await text(cora, 'No incoming requests.').waitFor();
+  });
+
+  app.test('hundreds of requests received stay windowed with the friends; the last is reached by scrolling', async ({ page, baseUrl }) => {
+    const requests = 400;
+    await setBenchFriends(baseUrl, 0, requests);
+    await openFriends(page, baseUrl);
+    await button(page, 'Accept Bench Requester 0001').waitFor();
+    const last = button(page, 'Accept Bench Requester 0400');
+    await scrollUntilShown(page, last);
+    // The list's own heading, under the screen's title of the same name.
+    await heading(page, 'Friends').last().waitFor();
+    const mounted = await page.getByRole('button', { name: /^Accept Bench Requester / }).count();
+    assert.ok(mounted < requests / 4, `${mounted} request rows mounted`);
   });
 
   app.test('a name opens the profile', async ({ page, baseUrl }) => {

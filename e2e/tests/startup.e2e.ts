@@ -11,7 +11,7 @@ const app = setupApp('startup');
 
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?.*)?$/;
 
-/** The families the start-up gate waits for: the six typefaces and the icon font. */
+/** The six typefaces and the icon font: no text is drawn in one of them before it has loaded. */
 const GATED_FAMILIES = [
   'Cinzel_400Regular',
   'Cinzel_600SemiBold',
@@ -82,7 +82,7 @@ describe('a fresh start', () => {
     await spinner(page).waitFor({ state: 'hidden' });
   });
 
-  app.test('draws no text before every typeface has loaded', async ({ page, baseUrl }) => {
+  app.test('draws no text in a typeface before it has loaded', async ({ page, baseUrl }) => {
     await recordFrames(page);
     const release = await holdFonts(page);
     await page.goto(baseUrl);
@@ -96,7 +96,10 @@ describe('a fresh start', () => {
     const first = frames.find((frame) => frame.text);
     assert.ok(first, 'no frame drew text');
     assert.ok(first.families.some((family) => GATED_FAMILIES.includes(family)), `the text is in ${first.families.join(', ')}`);
-    assert.deepEqual(first.unloaded, [], 'text was drawn in these families before they had loaded');
+    // Every frame: also while the faces the first frame did not wait for come in after it.
+    await page.waitForTimeout(500);
+    const early = (await framesSoFar(page)).filter((frame) => frame.text && frame.unloaded.length > 0);
+    assert.deepEqual(early.map((frame) => frame.unloaded), [], 'text was drawn in these families before they had loaded');
   });
 
   app.test('reaches the sign-in screen even when no typeface loads', async ({ page, baseUrl }) => {

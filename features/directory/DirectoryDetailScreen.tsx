@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { activatesOnKeys } from '@/lib/a11y';
-import type { BodyDetail } from '@/lib/api/bodies';
+import type { BodyDetail, RosterEntry } from '@/lib/api/bodies';
 import { formatBodyType } from '@/lib/format';
 import { colors, spacing, typefaces } from '@/lib/theme';
 import { ActionButton } from './ActionButton';
 import { ContactSection } from './ContactSection';
 import { PersonRow } from './PersonRow';
-import { Section, sectionStyles } from './Section';
+import { ListSectionHead, ListSectionRow, Section, sectionStyles } from './Section';
 import { bodyKindLine, bodyStanding, bodyTitle } from './directory-rules';
 import { useBodyPage } from './use-body-page';
 import { useDirectoryNavigation } from './use-directory';
@@ -52,8 +52,16 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
   const { openMember } = useDirectoryNavigation();
   const { body, officers, roster } = detail;
   const standing = bodyStanding(detail);
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
+  // A lodge's roster runs to hundreds: the page is one windowed list of its rows, with what comes
+  // before and after them as its head and foot.
+  const rows = detail.canSeeRoster ? roster : [];
+  const renderRow = ({ item, index }: { item: RosterEntry; index: number }) => (
+    <ListSectionRow last={index === rows.length - 1}>
+      <PersonRow user={item.user} detail={item.office} onPress={openMember} />
+    </ListSectionRow>
+  );
+  const head = (
+    <>
       <View style={styles.titleBlock}>
         <Text style={styles.kind}>{bodyKindLine(body)}</Text>
         <Text style={styles.name} role="heading" aria-level={2}>
@@ -71,13 +79,11 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
           ))
         )}
       </Section>
-      {detail.canSeeRoster ? (
-        <Section title={`Members (${roster.length})`}>
-          {roster.map((entry) => (
-            <PersonRow key={entry.id} user={entry.user} detail={entry.office} onPress={openMember} />
-          ))}
-        </Section>
-      ) : null}
+      {detail.canSeeRoster ? <ListSectionHead title={`Members (${roster.length})`} empty={roster.length === 0} /> : null}
+    </>
+  );
+  const foot = (
+    <>
       {body.meetingInfo ? (
         <Section title="Stated Meetings">
           <Text style={sectionStyles.text}>{body.meetingInfo}</Text>
@@ -102,9 +108,23 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
       >
         Lodge documents
       </Text>
-    </ScrollView>
+    </>
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      contentContainerStyle={styles.content}
+      initialNumToRender={16}
+      windowSize={5}
+    />
   );
 }
+
+const rowKey = (entry: RosterEntry) => entry.id;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -18,7 +18,31 @@ import { useFriendChanges } from './use-friends';
 
 const NO_FRIENDS = 'No friends yet. Open a member and tap Add friend.';
 
-const keyOf = (friend: MemberSummary) => friend.id;
+type Answer = (requestId: string, decision: 'ACCEPTED' | 'DECLINED') => void;
+
+/** One line of the screen's list: requests received and sent can run long too, so they are rows
+ * of the one windowed list with the friends, not a header drawn whole. */
+type Row =
+  | { kind: 'heading'; key: string; title: string }
+  | { kind: 'no-requests'; key: string }
+  | { kind: 'incoming'; key: string; request: FriendList['incoming'][number] }
+  | { kind: 'outgoing'; key: string; request: FriendList['outgoing'][number] }
+  | { kind: 'friend'; key: string; friend: MemberSummary }
+  | { kind: 'no-friends'; key: string };
+
+function friendRows(list: FriendList): Row[] {
+  return [
+    { kind: 'heading', key: 'h-requests', title: 'Requests' },
+    ...(list.incoming.length === 0 ? [{ kind: 'no-requests', key: 'no-requests' } as const] : []),
+    ...list.incoming.map((request) => ({ kind: 'incoming', key: `in-${request.requestId}`, request }) as const),
+    ...list.outgoing.map((request) => ({ kind: 'outgoing', key: `out-${request.requestId}`, request }) as const),
+    { kind: 'heading', key: 'h-friends', title: 'Friends' },
+    ...(list.friends.length === 0 ? [{ kind: 'no-friends', key: 'no-friends' } as const] : []),
+    ...list.friends.map((friend) => ({ kind: 'friend', key: `f-${friend.id}`, friend }) as const),
+  ];
+}
+
+const keyOf = (row: Row) => row.key;
 
 /** Requests received and sent, then the friends, in one windowed list. */
 export function FriendsScreen() {
@@ -34,16 +58,11 @@ export function FriendsScreen() {
       ]),
     [unfriend],
   );
-  const renderFriend = useCallback(
-    ({ item }: { item: MemberSummary }) => (
-      <PersonRow
-        person={item}
-        action={
-          <TextButton text="Unfriend" label={`Unfriend ${personName(item)}`} tone="danger" onPress={() => askUnfriend(item)} />
-        }
-      />
-    ),
-    [askUnfriend],
+  const { mutate: answer } = respond;
+  const onAnswer: Answer = useCallback((requestId, decision) => answer({ requestId, decision }), [answer]);
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => <FriendsRow row={item} onAnswer={onAnswer} onUnfriend={askUnfriend} />,
+    [onAnswer, askUnfriend],
   );
 
   return (
@@ -59,16 +78,9 @@ export function FriendsScreen() {
         <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />
       ) : (
         <FlatList
-          data={friends.data.friends}
+          data={friendRows(friends.data)}
           keyExtractor={keyOf}
-          renderItem={renderFriend}
-          ListHeaderComponent={
-            <RequestBlock
-              list={friends.data}
-              onAnswer={(requestId, decision) => respond.mutate({ requestId, decision })}
-            />
-          }
-          ListEmptyComponent={<EmptyState message={NO_FRIENDS} />}
+          renderItem={renderRow}
           contentContainerStyle={styles.list}
           initialNumToRender={15}
           windowSize={7}
@@ -78,43 +90,57 @@ export function FriendsScreen() {
   );
 }
 
-type BlockProps = { list: FriendList; onAnswer: (requestId: string, decision: 'ACCEPTED' | 'DECLINED') => void };
+type RowProps = { row: Row; onAnswer: Answer; onUnfriend: (friend: MemberSummary) => void };
 
-function RequestBlock({ list, onAnswer }: BlockProps) {
-  return (
-    <View>
-      <View style={styles.heading}>
-        <SectionHeading title="Requests" />
-      </View>
-      {list.incoming.length === 0 ? <Text style={styles.none}>No incoming requests.</Text> : null}
-      {list.incoming.map((request) => {
-        const name = personName(request.user);
-        return (
-          <PersonRow
-            key={request.requestId}
-            person={request.user}
-            action={
-              <>
-                <TextButton text="Accept" label={`Accept ${name}`} onPress={() => onAnswer(request.requestId, 'ACCEPTED')} />
-                <TextButton
-                  text="Decline"
-                  label={`Decline ${name}`}
-                  tone="danger"
-                  onPress={() => onAnswer(request.requestId, 'DECLINED')}
-                />
-              </>
-            }
-          />
-        );
-      })}
-      {list.outgoing.map((request) => (
-        <PersonRow key={request.requestId} person={request.user} action={<Text style={styles.pending}>Pending</Text>} />
-      ))}
-      <View style={styles.heading}>
-        <SectionHeading title="Friends" />
-      </View>
-    </View>
-  );
+function FriendsRow({ row, onAnswer, onUnfriend }: RowProps) {
+  switch (row.kind) {
+    case 'heading':
+      return (
+        <View style={styles.heading}>
+          <SectionHeading title={row.title} />
+        </View>
+      );
+    case 'no-requests':
+      return <Text style={styles.none}>No incoming requests.</Text>;
+    case 'incoming': {
+      const { request } = row;
+      const name = personName(request.user);
+      return (
+        <PersonRow
+          person={request.user}
+          action={
+            <>
+              <TextButton text="Accept" label={`Accept ${name}`} onPress={() => onAnswer(request.requestId, 'ACCEPTED')} />
+              <TextButton
+                text="Decline"
+                label={`Decline ${name}`}
+                tone="danger"
+                onPress={() => onAnswer(request.requestId, 'DECLINED')}
+              />
+            </>
+          }
+        />
+      );
+    }
+    case 'outgoing':
+      return <PersonRow person={row.request.user} action={<Text style={styles.pending}>Pending</Text>} />;
+    case 'friend':
+      return (
+        <PersonRow
+          person={row.friend}
+          action={
+            <TextButton
+              text="Unfriend"
+              label={`Unfriend ${personName(row.friend)}`}
+              tone="danger"
+              onPress={() => onUnfriend(row.friend)}
+            />
+          }
+        />
+      );
+    case 'no-friends':
+      return <EmptyState message={NO_FRIENDS} />;
+  }
 }
 
 /** The plain name, without honorific or suffixes. */

@@ -2,3 +2,6 @@
 export function prefetchSignedInScreens(): () => void {
   return () => {};
 }
+
+// The layouts' parts that the web build loads with the signed-in screens.
+export { TabCounts } from '@/features/shell/TabCounts';

@@ -4,20 +4,20 @@
  * once the chunk is in; until then the start-up spinner shows, never a blank page.
  */
 import { useRouteNode } from 'expo-router/build/Route';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 
 import { StartupSpinner } from '@/components/StartupSpinner';
 
-type Screens = typeof import('./signed-in-chunk').screens;
+type Chunk = typeof import('./signed-in-chunk');
 
 const RETRY_MS = 2_000;
 
-let loaded: Screens | null = null;
-let loading: Promise<Screens> | null = null;
+let loaded: Chunk | null = null;
+let loading: Promise<Chunk> | null = null;
 
-function loadScreens(): Promise<Screens> {
+function loadChunk(): Promise<Chunk> {
   loading ??= import('./signed-in-chunk').then(
-    (chunk) => (loaded = chunk.screens),
+    (chunk) => (loaded = chunk),
     (error: unknown) => {
       // A failed fetch may be tried again.
       loading = null;
@@ -49,8 +49,8 @@ export function prefetchSignedInScreens(): () => void {
     if (!stopped) cancel = whenIdle(run);
   };
   later(() => {
-    loadScreens().then(
-      (screens) => {
+    loadChunk().then(
+      ({ screens }) => {
         const keys = screens.keys();
         const next = () => {
           const key = keys.shift();
@@ -73,20 +73,17 @@ export function prefetchSignedInScreens(): () => void {
   };
 }
 
-/** The router's entry for each signed-in screen; its file's key names the real one in the chunk. */
-export default function SignedInScreen(props: object) {
-  // Keys of the router's table start at routes/, the chunk's at routes/(app).
-  const key = (useRouteNode()?.contextKey ?? '').replace(/^\.\/\(app\)\//, './');
-  // A table of modules is a function: hand it to useState wrapped, never as an updater.
-  const [screens, setScreens] = useState(() => loaded);
+/** The chunk once it is in, null until then; a failed fetch is tried again while mounted. */
+function useSignedInChunk(): Chunk | null {
+  const [chunk, setChunk] = useState(() => loaded);
 
   useEffect(() => {
-    if (screens) return;
+    if (chunk) return;
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      loadScreens().then(
-        (ready) => alive && setScreens(() => ready),
+      loadChunk().then(
+        (ready) => alive && setChunk(ready),
         () => {
           if (alive) retry = setTimeout(attempt, RETRY_MS);
         },
@@ -96,9 +93,23 @@ export default function SignedInScreen(props: object) {
       alive = false;
       clearTimeout(retry);
     };
-  }, [screens]);
+  }, [chunk]);
 
-  if (!screens) return <StartupSpinner />;
-  const Screen = screens(key).default;
+  return chunk;
+}
+
+/** The router's entry for each signed-in screen; its file's key names the real one in the chunk. */
+export default function SignedInScreen(props: object) {
+  // Keys of the router's table start at routes/, the chunk's at routes/(app).
+  const key = (useRouteNode()?.contextKey ?? '').replace(/^\.\/\(app\)\//, './');
+  const chunk = useSignedInChunk();
+  if (!chunk) return <StartupSpinner />;
+  const Screen = chunk.screens(key).default;
   return <Screen {...props} />;
+}
+
+/** The tab bar's polls, which need the endpoint functions: they start once the chunk is in. */
+export function TabCounts(props: ComponentProps<Chunk['TabCounts']>) {
+  const chunk = useSignedInChunk();
+  return chunk ? <chunk.TabCounts {...props} /> : null;
 }
