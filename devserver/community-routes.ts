@@ -20,6 +20,7 @@ import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as marketplace from './routes/marketplace';
 import * as members from './routes/members';
+import * as moderation from './routes/moderation';
 import * as notifications from './routes/notifications';
 import * as pages from './routes/pages';
 import * as passport from './routes/passport';
@@ -46,6 +47,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   learning,
   marketplace,
   siteAdmin,
+  moderation,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -67,6 +69,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   learning.registerControl(app, ctx);
   marketplace.registerControl(app, ctx);
   siteAdmin.registerControl(app, ctx);
+  moderation.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -10,6 +10,7 @@ import type { CommentRecord, CommunitySeed, HomeSeed, PostRecord, ReportRecord }
 import { benchPosts, seedCommunity } from './seed/feed';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { benchAlerts, seedHome } from './seed/home';
+import { seedModerationPosts } from './seed/moderation';
 
 export { SERVER_STARTED_AT } from './clock';
 export type {
@@ -67,6 +68,7 @@ export function communityOf(state: RecordHolder): CommunityStore {
   let store = stores.get(state);
   if (!store) {
     const seed = seedCommunity(SERVER_STARTED_AT);
+    seed.posts.push(...seedModerationPosts(SERVER_STARTED_AT));
     store = {
       ...seed,
       ...seedHome(SERVER_STARTED_AT),
@@ -98,10 +100,10 @@ export function nextId(store: CommunityStore, prefix: string): string {
   return `${prefix}-new-${store.nextNumber++}`;
 }
 
-/** Deleted posts are gone for everyone; a members-only post shows to its author and the
- * body's Master Masons. Hiding is per member and applies to the feed alone. */
+/** Deleted posts and those a moderator hid are gone for everyone; a members-only post shows to
+ * its author and the body's Master Masons. A member's own hiding applies to the feed alone. */
 export function canSeePost(store: CommunityStore, memberId: string, post: PostRecord): boolean {
-  if (post.deletedAt !== null) return false;
+  if (post.deletedAt !== null || post.hiddenAt) return false;
   if (!post.mmOnly || post.bodyId === null || post.authorId === memberId) return true;
   return membershipIn(store, memberId, post.bodyId)?.degree === 'MASTER_MASON';
 }

@@ -18,11 +18,11 @@ export function formatDisplayName(person: DisplayNamePerson): string {
 }
 
 /** "just now", "5m ago", "3h ago", "2d ago", then the calendar date in the phone's locale. */
-export function timeAgo(value: Date | string): string {
+export function timeAgo(value: Date | string, now: number = Date.now()): string {
   const time = typeof value === 'string' ? Date.parse(value) : value.getTime();
   // An unreadable time would otherwise show as "Invalid Date".
   if (!Number.isFinite(time)) return '';
-  const seconds = Math.floor((Date.now() - time) / 1000);
+  const seconds = Math.floor((now - time) / 1000);
   if (seconds < 60) return 'just now';
   const minutes = Math.floor(seconds / 60);
   if (minutes < 60) return `${minutes}m ago`;

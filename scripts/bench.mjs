@@ -33,6 +33,7 @@ import { benchInbox } from './bench-inbox.mjs';
 import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchModeration } from './bench-moderation.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchFeedback } from './bench-feedback.mjs';
 import { benchLongPage } from './bench-pages.mjs';
@@ -291,6 +292,7 @@ const MEASUREMENTS = [
   { name: 'friends (500 requests received): navigation to first request', run: benchFriendRequests },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
+  { name: 'moderation queue (500 more reports): navigation to first card', run: benchModeration },
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site-admin users (1,000 more users): navigation to first row', run: benchSiteAdminUsers },

@@ -33,6 +33,8 @@ export type PostRecord = {
   mmOnly: boolean;
   taggedUserIds: string[];
   deletedAt: number | null;
+  /** Set while a moderator hides it from everyone. */
+  hiddenAt?: number | null;
 };
 
 export type CommentRecord = {
@@ -45,6 +47,8 @@ export type CommentRecord = {
   imageUrls: string[];
   likes: LikeRecord[];
   createdAt: number;
+  /** Set once a moderator hid it from everyone. */
+  hiddenAt?: number | null;
 };
 
 export type ReportRecord = {

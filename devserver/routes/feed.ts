@@ -88,7 +88,7 @@ function toPoll(poll: PollRecord) {
 }
 
 function commentsOf(store: CommunityStore, postId: string): CommentRecord[] {
-  return store.comments.filter((comment) => comment.postId === postId);
+  return store.comments.filter((comment) => comment.postId === postId && !comment.hiddenAt);
 }
 
 export function toPost(view: View, post: PostRecord) {

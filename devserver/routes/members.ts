@@ -22,6 +22,7 @@ import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
 
+
 /** Blocks and member reports, by state, so that a reset forgets them. */
 type MemberActions = {
   blocks: Map<string, Set<string>>;
@@ -29,6 +30,11 @@ type MemberActions = {
   nextReport: number;
 };
 const actions = new WeakMap<DevState, MemberActions>();
+
+/** The reports members sent about other members, oldest first; moderation reads them here. */
+export function memberReportsOf(state: DevState): readonly MemberReportRecord[] {
+  return actionsOf(state).reports;
+}
 
 function actionsOf(state: DevState): MemberActions {
   let store = actions.get(state);

@@ -305,7 +305,7 @@ const custom = (userId: string, customEmoji: string): LikeRecord => ({ userId, r
 
 type PostFields = Partial<Omit<PostRecord, 'id' | 'authorId' | 'createdAt'>>;
 
-function makePost(startedAt: number, id: string, authorId: string, minutesAgo: number, fields: PostFields): PostRecord {
+export function makePost(startedAt: number, id: string, authorId: string, minutesAgo: number, fields: PostFields): PostRecord {
   return {
     id,
     authorId,

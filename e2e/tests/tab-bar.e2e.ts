@@ -11,7 +11,7 @@ import { auditPage } from '../support/a11y';
 import { callsTo } from '../support/control-log';
 import { alertDialog, eventually, inboxRow, signInByApi } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
-import { rowNamed, setPageVisible, signedInAs } from '../support/screens';
+import { setPageVisible, signedInAs } from '../support/screens';
 import { button, openMenu, text } from '../support/shell-screens';
 import {
   alertRow,
@@ -145,18 +145,24 @@ describe('an address the app does not know', () => {
     await assertOneBarsPolls(page, control);
   });
 
-  app.test('a link whose screen is still to come: Back returns to where it was, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
-    // The moderation queue is not built yet; a moderator reaches it from the admin tab.
+  app.test('an address no screen answers, opened in the app: Back returns to where it was, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
     const moderator = DEMO_ACCOUNTS.moderator;
     await openHome(page, baseUrl, moderator);
     await button(await openMenu(page), 'Admin').click();
-    await rowNamed(page, 'Moderation').click();
+    await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
+    // As a link inside the app would: a new history entry, told to the router.
+    const openInApp = (path: string) =>
+      page.evaluate((to) => {
+        window.history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await openInApp('/moderation/archive');
     await text(page, 'Nothing is at this address.').waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'Admin', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/admin');
 
-    await rowNamed(page, 'Moderation').click();
+    await openInApp('/moderation/archive');
     await button(page, 'Go to Home').click();
     await signedInAs(page, moderator.name).waitFor();
     await assertOneBarsPolls(page, control);

@@ -1,5 +1,5 @@
 import type { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { a11yState } from '@/lib/a11y';
 import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -8,14 +8,6 @@ import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/t
 export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: string) {
   if (router.canGoBack()) router.back();
   else router.replace({ pathname: '/admin/[bodyId]', params: { bodyId } });
-}
-
-export function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 type ButtonProps = {
@@ -58,7 +50,6 @@ export const adminStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   button: {
     minHeight: 44,
     borderRadius: radii.md,

@@ -18,7 +18,7 @@ type AdminRow = { name: string; line: string; href: Href };
 /** The rows of moderation and site administration the member's rights open, in their order. */
 export function adminRows(moderation: boolean | undefined, site: SiteAdminAccess | undefined): AdminRow[] {
   const rows: AdminRow[] = [];
-  if (moderation) rows.push({ name: 'Moderation', line: 'Reported posts, comments & members', href: '/moderation' as Href });
+  if (moderation) rows.push({ name: 'Moderation', line: 'Reported posts, comments & members', href: '/moderation' });
   if (site?.hasAccess) {
     rows.push({ name: 'Join Requests', line: 'Pending signups across every lodge & body', href: '/site-admin/join-requests' });
     rows.push({ name: 'Users', line: 'Search all members, manage admin access', href: '/site-admin/users' });

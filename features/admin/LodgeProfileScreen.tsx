@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CentredSpinner } from '@/components/CentredSpinner';
 import { ErrorState } from '@/components/ErrorState';
 import { Field, type FieldKind } from '@/components/Field';
 import { FieldRow, Section } from '@/components/FormSection';
@@ -13,7 +14,7 @@ import type { LinkItem } from '@/lib/api/bodies';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
-import { adminStyles, backToDashboard, SendButton, Spinner } from './AdminParts';
+import { adminStyles, backToDashboard, SendButton } from './AdminParts';
 import { BannerPicture, LogoPicture } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
@@ -51,7 +52,7 @@ export function LodgeProfileScreen({ bodyId }: { bodyId: string }) {
   if (values === null && query.data) setValues(lodgeProfileValues(query.data));
 
   if (query.isError) return <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
-  if (!query.data || values === null) return <Spinner />;
+  if (!query.data || values === null) return <CentredSpinner />;
   const profile = query.data;
 
   const field = (label: string, key: TextKey, kind: FieldKind = 'text', multiline = false) => (

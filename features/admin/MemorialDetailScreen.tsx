@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CentredSpinner } from '@/components/CentredSpinner';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { ErrorState } from '@/components/ErrorState';
 import { Field } from '@/components/Field';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
-import { adminStyles, SendButton, Spinner } from './AdminParts';
+import { adminStyles, SendButton } from './AdminParts';
 import { memorialForm, memorialUpdateBody, refilledForm, type MemorialField, type MemorialForm } from './memorials';
 import { useMemorialChanges } from './use-memorials';
 
@@ -32,7 +33,7 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
   if (form === null && memorial) setForm(memorialForm(memorial));
 
   if (query.isError) return <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
-  if (!memorial || form === null) return <Spinner />;
+  if (!memorial || form === null) return <CentredSpinner />;
 
   const concluded = !!memorial.concludedAt;
   const toggling = conclude.isPending || reopen.isPending;

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CentredSpinner } from '@/components/CentredSpinner';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
@@ -11,7 +12,7 @@ import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { colors, spacing, typography } from '@/lib/theme';
-import { adminStyles, backToDashboard, Spinner } from './AdminParts';
+import { adminStyles, backToDashboard } from './AdminParts';
 import { EMPTY_DRAFT, groupMemorials } from './memorials';
 import { NewMemorialModal } from './NewMemorialModal';
 
@@ -42,7 +43,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
 
   let content;
   if (query.isError) content = <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
-  else if (query.isPending) content = <Spinner />;
+  else if (query.isPending) content = <CentredSpinner />;
   else {
     const { active, concluded } = groupMemorials(query.data);
     content = (

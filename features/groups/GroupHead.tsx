@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { a11yState } from '@/lib/a11y';
 import type { GroupDetail } from '@/lib/api/groups';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
-import { GroupBadge } from './GroupBadge';
+import { Badge } from '@/components/Badge';
 import { groupPrivacyLabel, memberCountText, suspensionNotice } from './group-rules';
 
 export type GroupTab = 'discussion' | 'about' | 'members';
@@ -35,7 +35,7 @@ export function GroupIdentity({ detail }: { detail: GroupDetail }) {
         <View style={styles.titles}>
           <Text style={styles.name}>{group.name}</Text>
           <View style={styles.badges}>
-            <GroupBadge label={groupPrivacyLabel(group.privacy)} />
+            <Badge label={groupPrivacyLabel(group.privacy)} />
             <Text style={styles.count}>{memberCountText(detail.members.length)}</Text>
           </View>
         </View>

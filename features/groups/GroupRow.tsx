@@ -5,7 +5,7 @@ import { PressableScale } from '@/components/PressableScale';
 import { rowLabel } from '@/lib/a11y';
 import type { GroupSummary } from '@/lib/api/groups';
 import { colors, listCard, spacing, typefaces } from '@/lib/theme';
-import { GroupBadge } from './GroupBadge';
+import { Badge } from '@/components/Badge';
 import { groupPrivacyLabel, groupRoleBadge, memberCountText } from './group-rules';
 
 type Props = { group: GroupSummary; onOpen: (groupId: string) => void };
@@ -30,8 +30,8 @@ export const GroupRow = memo(function GroupRow({ group, onOpen }: Props) {
         {group.suspendedAt ? <Text style={styles.suspended}> (suspended)</Text> : null}
       </Text>
       <View style={styles.badges}>
-        <GroupBadge label={groupPrivacyLabel(group.privacy)} />
-        {role ? <GroupBadge label={role} filled={role === 'Admin'} /> : null}
+        <Badge label={groupPrivacyLabel(group.privacy)} />
+        {role ? <Badge label={role} filled={role === 'Admin'} /> : null}
         <Text style={styles.count}>{memberCountText(group._count.memberships)}</Text>
       </View>
       {group.description ? (

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
-import { Spinner } from '@/features/admin/AdminParts';
+import { CentredSpinner } from '@/components/CentredSpinner';
 import type { JoinRequest } from '@/lib/api/bodies';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { colors, spacing, typography } from '@/lib/theme';
@@ -31,7 +31,7 @@ export function SiteAdminJoinRequestsScreen() {
     <View style={styles.screen}>
       <SiteAdminHeader back="Admin" parent="/admin" title="Join Requests" />
       {!requests.data ? (
-        <Spinner />
+        <CentredSpinner />
       ) : (
         <FlatList
           data={requests.data}

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
-import { Spinner } from '@/features/admin/AdminParts';
+import { CentredSpinner } from '@/components/CentredSpinner';
 import type { SiteAdminUser } from '@/lib/api/site-admin';
 import { siteAdminAccessQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typography } from '@/lib/theme';
@@ -26,7 +26,7 @@ export function SiteAdminUserDetailScreen({ userId }: { userId: string }) {
   if (!user.data) {
     return (
       <View style={styles.screen}>
-        <Spinner />
+        <CentredSpinner />
       </View>
     );
   }

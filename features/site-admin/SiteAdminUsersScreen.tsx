@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { TextField } from '@/components/TextField';
-import { Spinner } from '@/features/admin/AdminParts';
+import { CentredSpinner } from '@/components/CentredSpinner';
 import type { SiteAdminUserSummary } from '@/lib/api/site-admin';
 import { siteAdminUsersQuery } from '@/lib/query-keys';
 import { colors, spacing } from '@/lib/theme';
@@ -39,7 +39,7 @@ export function SiteAdminUsersScreen() {
       {users.isError ? (
         <ErrorState error={users.error} onRetry={() => void users.refetch()} />
       ) : !users.data ? (
-        <Spinner />
+        <CentredSpinner />
       ) : (
         <FlatList
           data={users.data}

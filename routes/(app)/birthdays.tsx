@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CentredSpinner } from '@/components/CentredSpinner';
 import { colors } from '@/lib/theme';
 
 /** Only a notification's target: it leaves the events screen's birthdays in its place. */
@@ -12,11 +13,11 @@ export default function BirthdaysScreen() {
   }, [router]);
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={colors.action} accessibilityLabel="Loading" />
+      <CentredSpinner />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

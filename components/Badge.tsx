@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
-/** A small label on a group: its privacy, or the member's standing ("Admin" filled). */
-export function GroupBadge({ label, filled = false }: { label: string; filled?: boolean }) {
+/** A small pill label: a group's privacy or the member's standing ("Admin" filled), a report's category. */
+export function Badge({ label, filled = false }: { label: string; filled?: boolean }) {
   return <Text style={[styles.badge, filled && styles.filled]}>{label}</Text>;
 }
 
