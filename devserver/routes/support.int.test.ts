@@ -23,7 +23,7 @@ describe('blocks and own reports', () => {
     await callApi(dev.url, token, 'POST', 'reports', { postId: FEED_CASES.longText, category: 'LOW_EFFORT_SPAM', reason: 'Copied text' });
     const { json } = await callApi(dev.url, token, 'GET', 'reports/mine');
     expect(json.reports[0]).toMatchObject({ category: 'LOW_EFFORT_SPAM', status: 'OPEN', reason: 'Copied text' });
-    expect(json.reports.map((report: { status: string }) => report.status)).toEqual(['OPEN', 'OPEN', 'RESOLVED', 'DISMISSED']);
+    expect(json.reports.map((report: { status: string }) => report.status)).toEqual(['OPEN', 'REVIEWED', 'RESOLVED', 'DISMISSED']);
     const cora = await signInAs(dev.url, DEMO_ACCOUNTS.thirdMember);
     expect((await callApi(dev.url, cora, 'GET', 'reports/mine')).json).toEqual({ reports: [] });
   });

@@ -44,7 +44,8 @@ export function seedBlocks(): Map<string, Set<string>> {
 
 const MINUTE = 60_000;
 
-/** Ann's reports of members, newest first; Cora has none. */
+/** Ann's reports of members, newest first; Cora has none. None is open: the moderation queue's
+ * members are its own seed's, and an open one here would join them. */
 export function seedMemberReports(now: number): MemberReportRecord[] {
   const report = (id: string, memberId: string, category: string, status: string, reason: string, minutesAgo: number) => ({
     id,
@@ -56,7 +57,7 @@ export function seedMemberReports(now: number): MemberReportRecord[] {
     createdAt: now - minutesAgo * MINUTE,
   });
   return [
-    report('mr-ann-1', FEED_PEOPLE.desmond, 'HARASSMENT_BULLYING', 'OPEN', 'Kept messaging after I asked him to stop.', 60),
+    report('mr-ann-1', FEED_PEOPLE.desmond, 'HARASSMENT_BULLYING', 'REVIEWED', 'Kept messaging after I asked him to stop.', 60),
     report('mr-ann-2', FEED_PEOPLE.nameless, 'OTHER', 'RESOLVED', '', 2 * 24 * 60),
     report('mr-ann-3', FEED_PEOPLE.oren, 'COMMERCE_SPAM', 'DISMISSED', 'Selling regalia in every thread.', 9 * 24 * 60),
   ];

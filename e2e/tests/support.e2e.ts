@@ -91,7 +91,7 @@ describe('own reports', () => {
     await text(page, 'Reports you sent to the Tiler.').waitFor();
     await text(page, 'Off topic').waitFor();
     const lines = await page.getByText(/^[a-z ]+ · [a-z_]+$/).allInnerTexts();
-    assert.deepEqual(lines, ['harassment bullying · open', 'harassment bullying · open', 'other · resolved', 'commerce spam · dismissed']);
+    assert.deepEqual(lines, ['harassment bullying · open', 'harassment bullying · reviewed', 'other · resolved', 'commerce spam · dismissed']);
     await text(page, 'Kept messaging after I asked him to stop.').waitFor();
     await auditScreen(page, 'my reports');
   });
