@@ -84,7 +84,7 @@ const ROUTE_TABLE: readonly (readonly [string, string | null])[] = [
 ];
 
 /** Stands outside the table: what shows for an address that matches none of it. */
-const NOT_FOUND = '+not-found';
+const NOT_FOUND = '(app)/+not-found';
 
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 

@@ -151,13 +151,13 @@ describe('the signed-in layout and push', () => {
     expect(mockPush.lastResponse).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap opens its route above a detail screen pushed earlier', async () => {
+  it('a tap opens its route above a screen opened by its address, with the tab bar beneath both', async () => {
     const result = openApp('/feed/post/p1');
     expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
     await waitFor(() => expect(mockPush.listeners.size).toBe(1));
     await tap('/messages/c9');
     await waitFor(() => expect(result.getPathname()).toBe('/conversation/c9'));
-    expect(signedInStack(result)).toEqual(['feed/post/[id]', 'conversation/[id]']);
+    expect(signedInStack(result)).toEqual(['(tabs)', 'feed/post/[id]', 'conversation/[id]']);
   });
 
   it('a tab route from a tap switches the one tab bar: the stack never holds a second', async () => {
@@ -271,7 +271,53 @@ describe('a move to a tab from a pushed screen', () => {
   });
 });
 
+describe('a screen opened by its address', () => {
+  it.each([
+    ['/search', 'search/index'],
+    ['/announcements', 'announcements/index'],
+    ['/feed/post/p1', 'feed/post/[id]'],
+  ])('%s has the tab bar and its polls beneath it', async (url, name) => {
+    const result = openApp(url);
+    await waitFor(() => expect(signedInStack(result)).toEqual(['(tabs)', name]));
+    await waitFor(() => expect(fetchesOf('/conversations')).toBeGreaterThan(0));
+  });
+});
+
 describe('an address the app does not know', () => {
+  it('signed out, shows the sign-in screen', async () => {
+    fetched = fakeFetch(() => jsonResponse(200, {})).calls;
+    const result = renderRouter('./routes', { initialUrl: '/nowhere' });
+    expect(await screen.findByText('Sign in to message your Brethren.')).toBeTruthy();
+    expect(screen.queryByText('Nothing is at this address.')).toBeNull();
+    expect(result.getPathname()).toBe('/login');
+  });
+
+  it('a tap while it shows opens the route in the one signed-in stack: one subscription, one registration', async () => {
+    const result = openApp('/nowhere');
+    expect(await screen.findByText('Nothing is at this address.')).toBeTruthy();
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    await tap('/feed/post/p1');
+    expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
+    await act(async () => {});
+    expect(mockPush.listeners.size).toBe(1);
+    expect(mockPush.register).toHaveBeenCalledTimes(1);
+    const signedInLayouts = (state: NavState): number =>
+      (state?.routes ?? []).reduce((sum, route) => sum + (route.name === '(app)' ? 1 : 0) + signedInLayouts(route.state), 0);
+    expect(signedInLayouts(result.getRouterState() as NavState)).toBe(1);
+    expect(signedInStack(result)).toEqual(['(tabs)', '+not-found', 'feed/post/[id]']);
+  });
+
+  it('"Go to Home" above a pushed screen leaves the tab bar alone', async () => {
+    const result = openApp();
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    act(() => router.push('/feed/post/p1'));
+    expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
+    act(() => router.push('/lodge-picnic' as Href));
+    fireEvent.press(await screen.findByRole('button', { name: 'Go to Home' }));
+    await waitFor(() => expect(result.getPathname()).toBe('/'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+  });
+
   it('shows "Not found", and "Go to Home" lands in the one tab bar', async () => {
     const result = openApp('/nowhere');
     expect(await screen.findByText('Not found')).toBeTruthy();
