@@ -1,4 +1,5 @@
-import { useRootNavigationState, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
+import { useNavigationState } from 'expo-router/react-navigation';
 import { useCallback, useEffect } from 'react';
 
 type Router = ReturnType<typeof useRouter>;
@@ -27,10 +28,10 @@ function signedInStack(state: NavState): { key: string; name: string }[] | undef
 
 /** Follows the signed-in stack for `goBackOr`; the signed-in layout calls it once. */
 export function useBackHistory(): void {
-  const root = useRootNavigationState() as NavState;
-  const routes = signedInStack(root);
-  const keys = routes?.map((route, index) => (index === 0 ? route.name : route.key)) ?? [];
-  const signature = keys.join('\n');
+  // Read in the layout of the signed-in group: the state holding its stack, and every change of it.
+  const signature = useNavigationState((state) =>
+    (signedInStack(state as NavState) ?? []).map((route, index) => (index === 0 ? route.name : route.key)).join('\n'),
+  );
   useEffect(() => {
     const next = signature === '' ? [] : signature.split('\n');
     const before = history.stack;
