@@ -19,7 +19,7 @@ function Screen({ title, parent }: { title: string; parent: Href }) {
   );
 }
 
-/** A tab bar at the base of the signed-in stack, a list and its items above it. */
+/** A tab bar at the base of the signed-in stack, a list of groups and their pages above it. */
 function open(initialUrl: string) {
   return renderRouter(
     {
@@ -27,8 +27,8 @@ function open(initialUrl: string) {
       '(app)/_layout': { default: SignedIn, unstable_settings: { initialRouteName: '(tabs)' } },
       '(app)/(tabs)/_layout': () => <Slot />,
       '(app)/(tabs)/index': () => <Text>Home</Text>,
-      '(app)/list/index': () => <Screen title="List" parent="/" />,
-      '(app)/list/[id]': () => <Screen title="Item" parent="/list" />,
+      '(app)/groups/index': () => <Screen title="Groups" parent="/" />,
+      '(app)/groups/[id]': () => <Screen title="Item" parent="/groups" />,
     },
     { initialUrl },
   );
@@ -41,17 +41,17 @@ const back = async (expected: string) => {
 
 describe('back', () => {
   it('opened by its address, climbs to each parent in turn, then to the tab bar', async () => {
-    const app = open('/list/7');
+    const app = open('/groups/7');
     expect(await screen.findByText('Item')).toBeTruthy();
-    await back('List');
-    expect(app.getPathname()).toBe('/list');
+    await back('Groups');
+    expect(app.getPathname()).toBe('/groups');
     await back('Home');
     expect(app.getPathname()).toBe('/');
   });
 
   it.each([
-    ['pushed from a tab', ['/list/7'], 'Home', '/'],
-    ['pushed above its list', ['/list', '/list/7'], 'List', '/list'],
+    ['pushed from a tab', ['/groups/7'], 'Home', '/'],
+    ['pushed above its list', ['/groups', '/groups/7'], 'Groups', '/groups'],
   ])('%s, returns where the member came from', async (_case, pushes, expected, pathname) => {
     const app = open('/');
     expect(await screen.findByText('Home')).toBeTruthy();
@@ -64,11 +64,11 @@ describe('back', () => {
   it('from a screen that took the place of one pushed from a tab, returns to the tab', async () => {
     const app = open('/');
     expect(await screen.findByText('Home')).toBeTruthy();
-    act(() => router.push('/list/7'));
+    act(() => router.push('/groups/7'));
     expect(await screen.findByText('Item')).toBeTruthy();
-    act(() => router.replace('/list'));
-    expect(await screen.findByText('List')).toBeTruthy();
-    act(() => router.replace('/list/8'));
+    act(() => router.replace('/groups'));
+    expect(await screen.findByText('Groups')).toBeTruthy();
+    act(() => router.replace('/groups/8'));
     await back('Home');
     expect(app.getPathname()).toBe('/');
   });
