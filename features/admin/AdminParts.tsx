@@ -1,15 +1,8 @@
-import type { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
-
-/** Back in the stack; opened by its address, to the body's dashboard. */
-export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: string) {
-  if (router.canGoBack()) router.back();
-  else router.replace({ pathname: '/admin/[bodyId]', params: { bodyId } });
-}
 
 /** The plain back link of the screens below a body's dashboard. */
 export function BackLink({ label, onPress }: { label: string; onPress: () => void }) {

@@ -174,7 +174,7 @@ function Dashboard({ bodyId, data }: { bodyId: string; data: LodgeAdminDashboard
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={data.body.name} backLabel="Admin" />
+      <ScreenHeader title={data.body.name} backLabel="Admin" parent="/admin" />
       <FlatList
         data={dashboardItems(data)}
         keyExtractor={keyOf}

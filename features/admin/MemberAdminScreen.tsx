@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Avatar } from '@/components/Avatar';
 import { Chip } from '@/components/Chip';
 import { ErrorState } from '@/components/ErrorState';
 import { formatDisplayName } from '@/lib/format';
+import { useGoBack } from '@/lib/go-back';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
@@ -35,7 +35,7 @@ function Part({ title, children }: { title: string; children: ReactNode }) {
 
 /** One membership of the body: dates review, status, degree, rank and office. */
 export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; membershipId: string }) {
-  const router = useRouter();
+  const back = useGoBack({ pathname: '/admin/[bodyId]', params: { bodyId } });
   const admin = useMemberAdmin(bodyId, membershipId);
   const { dashboard, titles, member, form, seeded, edit } = admin;
 
@@ -70,7 +70,7 @@ export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; me
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Pressable accessibilityRole="button" accessibilityLabel="Roster" onPress={() => router.back()} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Roster" onPress={back} style={styles.back}>
         <Text style={styles.backText}>← Roster</Text>
       </Pressable>
 

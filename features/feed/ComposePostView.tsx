@@ -5,6 +5,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { formatDisplayName } from '@/lib/format';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { myEventBodiesQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { CheckInBodyPicker } from './CheckInBodyPicker';
@@ -16,6 +17,7 @@ import { TagPeoplePicker } from './TagPeoplePicker';
 import {
   canPost,
   composeReducer,
+  draftHoldsInput,
   EMPTY_DRAFT,
   FEELINGS,
   LIFE_EVENTS,
@@ -46,7 +48,8 @@ export function ComposePostView({ onLeave }: Props) {
   const [draft, change] = useReducer(composeReducer, EMPTY_DRAFT);
   // A failed load leaves the row out, as for a member without bodies.
   const bodies = useQuery(myEventBodiesQuery()).data ?? [];
-  const { publish, sending } = usePublishPost(onLeave);
+  const leave = useAskBeforeLeaving(draftHoldsInput(draft));
+  const { publish, sending } = usePublishPost(() => leave(onLeave));
   const enabled = canPost(draft) && !sending;
 
   const addPhotos = async () => {
@@ -77,7 +80,7 @@ export function ComposePostView({ onLeave }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="New Post" backLabel="Cancel" onBack={onLeave} right={postButton} />
+      <ScreenHeader title="New Post" backLabel="Cancel" onBack={() => leave(onLeave)} right={postButton} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
