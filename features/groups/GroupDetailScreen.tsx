@@ -11,6 +11,7 @@ import { deleteGroup, type GroupDetail, type GroupPost } from '@/lib/api/groups'
 import { useAuth } from '@/lib/auth';
 import { showAlert } from '@/lib/platform/alert';
 import { allGroupsKey, groupKey, groupQuery, reactionsQuery } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { colors, spacing, typefaces } from '@/lib/theme';
 import { AboutTab } from './GroupAboutTab';
 import { DiscussionFooter, DiscussionHead } from './GroupDiscussion';
@@ -30,6 +31,7 @@ const NO_REACTIONS: Reaction[] = [];
 /** One group; the tab, the join answer and the open ask form outlive every reload. */
 export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const router = useRouter();
+  const stillShown = useStillShown();
   const query = useQuery(groupQuery(groupId));
   const [tab, setTab] = useState<GroupTab>('discussion');
   const [answer, setAnswer] = useState('');
@@ -97,15 +99,13 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const removeGroup = useMutation({
     mutationFn: () => deleteGroup(groupId),
     onSuccess: async () => {
-      router.replace('/groups');
+      if (stillShown()) router.replace('/groups');
       client.removeQueries({ queryKey: groupKey(groupId), exact: true });
       await client.invalidateQueries({ queryKey: allGroupsKey });
     },
   });
 
-  // Opened from a notification there may be nothing beneath: the list then.
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/groups')), [router]);
-  const header = (title: string) => <ScreenHeader title={title} backLabel="Groups" onBack={back} />;
+  const header = (title: string) => <ScreenHeader title={title} backLabel="Groups" parent="/groups" />;
 
   if (query.isError) {
     return (

@@ -5,7 +5,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { FilePart } from '@/lib/api/files';
 import type { GroupPrivacy } from '@/lib/api/groups';
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { pickImage } from '@/lib/platform/media-picker';
+import { useStillShown } from '@/lib/still-shown';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { Field } from './Field';
 import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
@@ -24,6 +27,8 @@ export function NewGroupScreen() {
   const [requirePostApproval, setRequirePostApproval] = useState(false);
   const create = useCreateGroup();
   const once = useOneAtATime();
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(photo !== null || name !== '' || description !== '' || joinQuestion !== '');
 
   const blank = name.trim() === '';
   const canCreate = !blank && !create.isPending;
@@ -45,7 +50,7 @@ export function NewGroupScreen() {
         requirePostApproval,
         ...(photo ? { image: photo } : {}),
       });
-      router.replace({ pathname: '/groups/[id]', params: { id: group.id } });
+      if (stillShown()) leave(() => router.replace({ pathname: '/groups/[id]', params: { id: group.id } }));
     });
 
   return (
@@ -53,7 +58,7 @@ export function NewGroupScreen() {
       <ScreenHeader
         title="New Group"
         backLabel="Cancel"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/groups'))}
+        onBack={() => leave(() => goBackOr(router, '/groups'))}
         right={
           <Pressable
             accessibilityRole="button"
