@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
 
 import { request } from '@/lib/api/request';
 import { homeReply } from '@/test-utils/home-replies';
@@ -268,6 +269,60 @@ describe('a move to a tab from a pushed screen', () => {
     act(() => openRoute(router, '/messages'));
     await waitFor(() => expect(result.getPathname()).toBe('/messages'));
     expect(signedInStack(result)).toEqual(['(tabs)']);
+  });
+});
+
+describe('a tab route from a tap while a form holds typed input', () => {
+  const typeAPost = async () => {
+    act(() => router.push('/feed/compose'));
+    fireEvent.changeText(await screen.findByLabelText("What's on your mind?"), 'Half a thought');
+  };
+  const lastQuestion = (ask: jest.SpyInstance) => ask.mock.calls.at(-1) as [string, string, AlertButton[]];
+
+  it('asks first: "Stay" leaves everything as it was, "Leave" opens the tab', async () => {
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const result = openApp();
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    await typeAPost();
+
+    await tap('/notifications');
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = lastQuestion(ask);
+    expect([title, message]).toEqual(['Leave this screen?', 'What you typed will be lost.']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Stay', 'cancel'],
+      ['Leave', 'destructive'],
+    ]);
+    act(() => buttons[0].onPress?.());
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/feed/compose');
+    expect(screen.getByLabelText("What's on your mind?").props.value).toBe('Half a thought');
+
+    await tap('/notifications');
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    act(() => lastQuestion(ask)[2][1].onPress?.());
+    await waitFor(() => expect(result.getPathname()).toBe('/notifications'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+    ask.mockRestore();
+  });
+
+  it('the form\'s own "Cancel" leaves without a question, and so does an empty form', async () => {
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // Opened by its address, "Cancel" takes it down to Home rather than back.
+    const result = openApp('/feed/compose');
+    fireEvent.changeText(await screen.findByLabelText("What's on your mind?"), 'Half a thought');
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(result.getPathname()).toBe('/'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+
+    act(() => router.push('/feed/compose'));
+    expect(await screen.findByLabelText("What's on your mind?")).toBeTruthy();
+    await tap('/notifications');
+    await waitFor(() => expect(result.getPathname()).toBe('/notifications'));
+    expect(ask).not.toHaveBeenCalled();
+    ask.mockRestore();
   });
 });
 
