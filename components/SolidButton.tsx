@@ -1,10 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 
-/** A filled (or outlined) button that shows a spinner in its label's place while busy. */
+/** A filled (or outlined) button that shows a spinner in its label's place while busy, or
+ * `busyLabel` where its form names the running state ("Sending…"). */
 export function SolidButton({
   label,
+  busyLabel,
   onPress,
   disabled,
   busy = false,
@@ -12,6 +15,7 @@ export function SolidButton({
   align = 'end',
 }: {
   label: string;
+  busyLabel?: string;
   onPress: () => void;
   disabled: boolean;
   busy?: boolean;
@@ -19,20 +23,20 @@ export function SolidButton({
   align?: 'start' | 'end';
 }) {
   const off = disabled || busy;
+  const shown = busy && busyLabel ? busyLabel : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
+      accessibilityLabel={shown}
+      {...a11yState({ busy, disabled: off })}
       disabled={off}
       onPress={onPress}
       style={[styles.solid, align === 'start' && styles.start, outline && styles.outline, off && styles.off]}
     >
-      {busy ? (
+      {busy && !busyLabel ? (
         <ActivityIndicator color={outline ? colors.action : colors.actionForeground} />
       ) : (
-        <Text style={[styles.solidText, outline && styles.outlineText]}>{label}</Text>
+        <Text style={[styles.solidText, outline && styles.outlineText]}>{shown}</Text>
       )}
     </Pressable>
   );

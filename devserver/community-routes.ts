@@ -15,12 +15,15 @@ import * as family from './routes/family';
 import * as feed from './routes/feed';
 import * as friends from './routes/friends';
 import * as groups from './routes/groups';
+import * as learning from './routes/learning';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
+import * as pages from './routes/pages';
 import * as passport from './routes/passport';
 import * as podcasts from './routes/podcasts';
+import * as support from './routes/support';
 
 export const COMMUNITY_FAMILIES: RouteFamily[] = [
   feed,
@@ -36,6 +39,9 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   passport,
   degrees,
   family,
+  pages,
+  support,
+  learning,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -50,6 +56,9 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  pages.registerControl(app, ctx);
+  support.registerControl(app, ctx);
+  learning.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { mailtoUrl, openExternalUrl, telUrl } from './open-url';
+import { mailtoUrl, openExternalUrl, telUrl, webAddress } from './open-url';
 
 let openURL: jest.SpyInstance;
 
@@ -105,5 +105,21 @@ describe('openExternalUrl', () => {
   it('reports false when the phone has nothing to open the link with', async () => {
     openURL.mockRejectedValueOnce(new Error('No activity found'));
     await expect(openExternalUrl('https://lodge.example')).resolves.toBe(false);
+  });
+});
+
+describe('webAddress', () => {
+  it.each<[string, boolean]>([
+    ['https://lodge.example/talk', true],
+    ['http://lodge.example', true],
+    ['https://', false],
+    ['ftp://files.example/talk.txt', false],
+    ['javascript:alert(1)', false],
+    ['tel:+15551234567', false],
+    ['mailto:secretary@lodge.example', false],
+    ['lodge.example/talk', false],
+    ['', false],
+  ])('%j is a web address: %j', (link, web) => {
+    expect(webAddress(link) !== null).toBe(web);
   });
 });

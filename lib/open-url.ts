@@ -35,7 +35,8 @@ export function mailtoUrl(address: string | null | undefined): string | null {
   return `${MAILTO_PREFIX}${address}`;
 }
 
-function webAddress(text: string): string | null {
+/** The checked form of an http or https address with a host; null for anything else. */
+export function webAddress(text: string): string | null {
   let url: URL;
   try {
     url = new URL(text);

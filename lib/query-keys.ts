@@ -26,6 +26,7 @@ import {
   getProfile,
   getReactions,
   getSiteAdminAccess,
+  getTraining,
   listConversations,
   searchMembers,
   searchUsers,
@@ -70,6 +71,8 @@ export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] a
 export const bodyDetailKey = (bodyId: string) => ['body-detail', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
+/** The course list, whole reply; a course's screen invalidates it after a lesson is marked done. */
+export const trainingKey = ['training'] as const;
 
 // The fetch behind each entry, so every screen keeps the same slice of the reply under a key.
 
@@ -185,3 +188,5 @@ export const bodyDetailQuery = (bodyId: string) =>
 /** A body's memorials in the server's order, for the list and each memorial's page. */
 export const bodyMemorialsQuery = (bodyId: string) =>
   queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });
+
+export const trainingQuery = () => queryOptions({ queryKey: trainingKey, queryFn: getTraining });

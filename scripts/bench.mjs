@@ -29,6 +29,9 @@ import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchLongPage } from './bench-pages.mjs';
+import { benchShortTalks } from './bench-short-talks.mjs';
+import { benchTraining } from './bench-training.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
 // The devserver and the browser helpers are TypeScript modules of the CommonJS kind.
@@ -276,6 +279,9 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
+  { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
+  { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
 ];
 
 function jsFiles(dir) {

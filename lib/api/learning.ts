@@ -92,7 +92,8 @@ export type SurveyAnswer = {
 export type SurveyQuestion = {
   id: string;
   text: string;
-  type: SurveyQuestionType;
+  /** Another code may come; such a question is answered by its earlier text alone. */
+  type: SurveyQuestionType | (string & {});
   options: string[];
   existing?: { ratingValue?: number | null; choices?: string[] | null; text?: string | null } | null;
 };

@@ -1,0 +1,3 @@
+import { DonateScreen } from '@/features/pages/DonateScreen';
+
+export default DonateScreen;

@@ -1,0 +1,3 @@
+import { HelpScreen } from '@/features/pages/HelpScreen';
+
+export default HelpScreen;

@@ -1,0 +1,3 @@
+import { LinksScreen } from '@/features/pages/LinksScreen';
+
+export default LinksScreen;

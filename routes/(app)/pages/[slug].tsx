@@ -1,0 +1,3 @@
+import { SitePageScreen } from '@/features/pages/SitePageScreen';
+
+export default SitePageScreen;

@@ -1,0 +1,3 @@
+import { ShortTalksScreen } from '@/features/learning/ShortTalksScreen';
+
+export default ShortTalksScreen;

@@ -1,0 +1,3 @@
+import { SubmitShortTalkScreen } from '@/features/learning/SubmitShortTalkScreen';
+
+export default SubmitShortTalkScreen;

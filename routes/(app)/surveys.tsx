@@ -1,0 +1,3 @@
+import { SurveysScreen } from '@/features/learning/SurveysScreen';
+
+export default SurveysScreen;

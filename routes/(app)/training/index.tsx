@@ -1,0 +1,3 @@
+import { TrainingScreen } from '@/features/learning/TrainingScreen';
+
+export default TrainingScreen;

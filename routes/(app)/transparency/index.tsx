@@ -1,0 +1,3 @@
+import { TransparencyScreen } from '@/features/pages/TransparencyScreen';
+
+export default TransparencyScreen;
