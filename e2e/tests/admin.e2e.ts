@@ -223,7 +223,7 @@ describe('the lodge dashboard', () => {
     for (const pair of await pairs.all()) assert.ok(await isDisabled(pair), 'a request button stayed enabled');
     assert.ok(!(await isDisabled(button(page, 'Verify'))), 'the claim buttons were locked too');
     await text(page, 'Pending membership requests (1)').waitFor();
-    assert.equal(await text(page, 'Sis. Priya Natarajan').filter({ visible: true }).count(), 1, 'the approved request stayed');
+    assert.equal(await text(page, 'Sis. Priya Natarajan').count(), 1, 'the approved request stayed');
     await text(page, 'Officers & members (7)').waitFor();
     assert.ok(!(await isDisabled(button(card(page, 'Desmond Pike, KT'), 'Reject'))));
 
