@@ -71,7 +71,8 @@ describe('the events list', () => {
 
   app.test('a failed load or further page puts the error state in the list\'s place; "Try again" reloads', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 2 });
+    // Home beneath asks for its short list too, with its own retry: four failures cover both.
+    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 4 });
     await page.goto(`${baseUrl}/events`);
     await button(page, 'Try again').click();
     await button(page, 'Fellowcraft Degree').waitFor();
@@ -203,7 +204,8 @@ describe('the event page', () => {
       ['Sis. Miriam Ashdown (+2)', 'maybe'],
       ['Bro. Teodor Vance Jr.', 'declined'],
     ]) {
-      const line = text(page, name).locator('..');
+      // Home's feed, hidden beneath, shows some of the same names.
+      const line = text(page, name).filter({ visible: true }).locator('..');
       assert.match(await textOf(line), new RegExp(`${status}$`), name);
     }
     await button(page, 'Edit event').waitFor();
