@@ -14,7 +14,8 @@ module.exports = {
       // Screen tests live in tests/routes: every file under routes/ would be bundled as a route.
       testMatch: ['<rootDir>/{lib,components,features,tests}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.ts$', '/node_modules/'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      // After the framework, so the setup can fail a test that logs an error.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
     {

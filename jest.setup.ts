@@ -91,3 +91,43 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The emoji keyboard reads two React Native exports that now warn once on first use; nothing of
+// ours does, so those two notices alone are dropped.
+const THIRD_PARTY_NOTICES = [/^SafeAreaView has been deprecated/, /^InteractionManager has been deprecated/];
+const realWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && THIRD_PARTY_NOTICES.some((notice) => notice.test(args[0] as string))) return;
+  realWarn(...args);
+};
+
+// A test that logs an error fails, so the run stays free of act() and cache warnings.
+const loggedErrors: string[] = [];
+const realError = console.error;
+console.error = (...args: unknown[]) => {
+  loggedErrors.push(args.map(String).join(' ').split('\n')[0]);
+  realError(...args);
+};
+// One logged after a test's end fails the next test, or the file.
+const failOnLoggedErrors = () => {
+  const first = loggedErrors[0];
+  loggedErrors.length = 0;
+  if (first !== undefined) throw new Error(`console.error was called: ${first}`);
+};
+afterEach(failOnLoggedErrors);
+afterAll(failOnLoggedErrors);
+
+// The cache's clean-up timers (five minutes by default) must not keep a test worker alive after
+// its last test; the global timers are read at each call, so fake timers still drive them.
+// eslint-disable-next-line import/first
+import { timeoutManager } from '@tanstack/react-query';
+const unref = <T,>(timer: T): T => {
+  (timer as { unref?: () => void } | null)?.unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+});

@@ -5,7 +5,8 @@ import { Avatar } from './Avatar';
 
 describe('Avatar', () => {
   it.each([
-    [{ honorific: 'W∴', name: 'hiram abiff' }, 'W'],
+    [{ honorific: 'W∴', name: 'hiram abiff' }, 'H'],
+    [{ honorific: 'Bro.', name: ' Calum Reyes', nameSuffix: 'Jr.', suffix: 'PM' }, 'C'],
     [{ name: 'hiram abiff' }, 'H'],
     [{ name: 'You' }, 'Y'],
     [{ honorific: '', name: '', nameSuffix: null, suffix: null }, '?'],

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { formatDisplayName, type DisplayNamePerson } from '@/lib/format';
+import type { DisplayNamePerson } from '@/lib/format';
 import { colors, fixedColors, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -16,9 +16,9 @@ type Props = {
 const DOT_MIN = 12;
 const DOT_RING = 2.5;
 
-/** The first character of the display name, so an honorific's letter leads when one is set. */
+/** The first character of the name itself: "Bro. Calum Reyes" shows "C", not the honorific's letter. */
 export function avatarLetter(person: DisplayNamePerson): string {
-  const first = Array.from(formatDisplayName(person))[0];
+  const first = Array.from((person.name ?? '').trim())[0];
   return first ? first.toUpperCase() : '?';
 }
 

@@ -40,7 +40,8 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
       return;
     }
     if (!timeParts) return;
-    const time = new Date(start.getTime());
+    // On the picked day: the start's day may skip this hour at a clock change.
+    const time = new Date(date.getTime());
     time.setHours(Number(timeParts[1]), Number(timeParts[2]), 0, 0);
     finishDateTimeRequest(request.id, { date, time });
   };

@@ -33,10 +33,22 @@ describe('DateTimeField', () => {
     const midnight = new Date(2025, 2, 9, 0, 0);
     expect(open.mock.calls[0][0].value).toEqual(midnight);
     open.mock.calls[0][0].onChange?.(set, new Date(2026, 1, 1, 13, 0));
-    expect(open.mock.calls[1][0].value).toEqual(midnight);
+    expect(open.mock.calls[1][0].value).toEqual(new Date(2026, 1, 1, 0, 0));
     expect(onChange).not.toHaveBeenCalled();
     open.mock.calls[1][0].onChange?.(set, new Date(2025, 2, 9, 21, 5));
     expect(onChange).toHaveBeenCalledWith('2026-02-01T21:05');
+  });
+
+  it('a time the start\'s day skips at the clock change is kept on the picked day', () => {
+    const onChange = jest.fn();
+    // 9 March 2025 in New York has no 2:30 in the morning; 20 March has.
+    render(<DateTimeField label="Starts" value="2025-03-09T19:30" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Starts' }));
+    open.mock.calls[0][0].onChange?.(set, new Date(2025, 2, 20, 0, 0));
+    // The phone's time dialog answers on the day it was opened at.
+    const opened = open.mock.calls[1][0].value as Date;
+    open.mock.calls[1][0].onChange?.(set, new Date(opened.getFullYear(), opened.getMonth(), opened.getDate(), 2, 30));
+    expect(onChange).toHaveBeenCalledWith('2025-03-20T02:30');
   });
 
   it('starts from the present moment when unset, and "Clear" writes the empty value at once', () => {

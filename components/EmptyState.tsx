@@ -12,7 +12,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: typefaces.body,
     fontSize: 14,
-    color: colors.textMuted,
+    // Muted text is too faint on the screen's background.
+    color: colors.textSecondary,
     padding: spacing.xxl,
   },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, typefaces } from '@/lib/theme';
 
 /** A coloured text button; `label` is what a screen reader hears when it differs from the text. */
@@ -9,18 +10,21 @@ export function TextButton({
   tone = 'action',
   label = text,
   disabled = false,
+  busy,
 }: {
   text: string;
   onPress: () => void;
   tone?: 'action' | 'danger' | 'muted';
   label?: string;
   disabled?: boolean;
+  /** A request of this button's is running; it may stay pressable. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
+      {...a11yState({ disabled, busy })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

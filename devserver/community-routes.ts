@@ -18,6 +18,7 @@ import * as groups from './routes/groups';
 import * as learning from './routes/learning';
 import * as lodgeAdmin from './routes/lodge-admin';
 import * as lodgeDashboard from './routes/lodge-dashboard';
+import * as marketplace from './routes/marketplace';
 import * as members from './routes/members';
 import * as notifications from './routes/notifications';
 import * as pages from './routes/pages';
@@ -42,6 +43,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   pages,
   support,
   learning,
+  marketplace,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -56,9 +58,11 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
   friends.registerControl(app, ctx);
+  podcasts.registerControl(app, ctx);
   pages.registerControl(app, ctx);
   support.registerControl(app, ctx);
   learning.registerControl(app, ctx);
+  marketplace.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -4,9 +4,9 @@
  * seed shows a broken photo.
  */
 
+import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
-import type { AppEnv } from './context';
 import { encodePng } from './media-encoders';
 
 export const DEMO_PHOTO_PREFIX = '/demo-photos';
@@ -60,6 +60,11 @@ const PHOTOS: Record<string, PhotoSpec> = {
   'cover-ashlar-hour': cover(SLATE, NAVY, CREAM, 'rings'),
   'badge-traveller': cover(GOLD, BRICK, CREAM, 'rings'),
   'reaction-compasses': photo(NAVY, NAVY, GOLD, 'compasses', 96, 96),
+  'listing-apron-front': cover(CREAM, CREAM, NAVY, 'compasses'),
+  'listing-apron-back': cover(CREAM, GOLD, NAVY, 'pavement'),
+  'listing-apron-detail': cover(GOLD, CREAM, BRICK, 'rings'),
+  'listing-gavel': cover(BRICK, SLATE, GOLD, 'pillars'),
+  'listing-books': cover(GREEN, NAVY, CREAM, 'arch'),
 };
 
 /** The address of a demo picture, relative to the server's origin. */
@@ -133,7 +138,8 @@ export function demoPhotoBytes(name: string): Uint8Array<ArrayBuffer> | null {
   return bytes;
 }
 
-export function registerDemoPhotos(app: Hono<AppEnv>): void {
+// The app's own bindings, written out so that seeds, which draw on this module, import no family.
+export function registerDemoPhotos(app: Hono<{ Bindings: HttpBindings }>): void {
   app.get(`${DEMO_PHOTO_PREFIX}/:file`, (c) => {
     const match = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'));
     const bytes = match ? demoPhotoBytes(match[1]) : null;

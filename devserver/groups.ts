@@ -2,72 +2,21 @@
  * The groups side of the devserver's memory: groups with their memberships, requests to join,
  * links and discussion. Kept per state object, so a reset starts it afresh from the seed.
  */
-import { SERVER_STARTED_AT, type LikeRecord } from './community';
-import { MODERATOR_IDS } from './seed/accounts';
+import { SERVER_STARTED_AT } from './clock';
+import type { RecordHolder } from './records';
+import type { GroupJoinRequestRecord, GroupMembershipRecord, GroupRecord, GroupSeed } from './records/groups';
 import { BENCH_DISCUSSION_ID, benchDiscussion, benchGroups, seedGroups } from './seed/groups';
-import type { DevState } from './state';
 
-export type GroupRecord = {
-  id: string;
-  name: string;
-  description: string | null;
-  rules: string | null;
-  /** A privacy code; the seed keeps the two older ones too. */
-  privacy: string;
-  joinQuestion: string | null;
-  requirePostApproval: boolean;
-  /** Own addresses start with "/"; replies put the origin in front. */
-  imageUrl: string | null;
-  bannerUrl: string | null;
-  suspendedAt: number | null;
-  suspendedReason: string | null;
-  createdById: string;
-  createdAt: number;
-};
-
-export type GroupMembershipRecord = { id: string; groupId: string; userId: string; isAdmin: boolean };
-
-export type JoinRequestStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
-
-export type GroupJoinRequestRecord = {
-  id: string;
-  groupId: string;
-  userId: string;
-  message: string | null;
-  status: JoinRequestStatus;
-  createdAt: number;
-};
-
-export type GroupLinkRecord = { id: string; groupId: string; title: string; url: string };
-
-export type GroupPostRecord = {
-  id: string;
-  groupId: string;
-  authorId: string;
-  content: string;
-  createdAt: number;
-  approvalStatus: 'APPROVED' | 'PENDING' | 'REJECTED';
-  likes: LikeRecord[];
-};
-
-/** Replies point at a top-level comment: one level deep. */
-export type GroupCommentRecord = {
-  id: string;
-  postId: string;
-  parentId: string | null;
-  authorId: string;
-  content: string;
-  createdAt: number;
-};
-
-export type GroupSeed = {
-  groups: GroupRecord[];
-  memberships: GroupMembershipRecord[];
-  joinRequests: GroupJoinRequestRecord[];
-  links: GroupLinkRecord[];
-  posts: GroupPostRecord[];
-  comments: GroupCommentRecord[];
-};
+export type {
+  GroupCommentRecord,
+  GroupJoinRequestRecord,
+  GroupLinkRecord,
+  GroupMembershipRecord,
+  GroupPostRecord,
+  GroupRecord,
+  GroupSeed,
+  JoinRequestStatus,
+} from './records/groups';
 
 export type GroupStore = GroupSeed & { nextNumber: number };
 
@@ -77,9 +26,9 @@ export function benchGroupCount(): number {
   return text && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-const stores = new WeakMap<DevState, GroupStore>();
+const stores = new WeakMap<RecordHolder, GroupStore>();
 
-export function groupStoreOf(state: DevState): GroupStore {
+export function groupStoreOf(state: RecordHolder): GroupStore {
   let store = stores.get(state);
   if (!store) {
     store = { ...seedGroups(SERVER_STARTED_AT), nextNumber: 1 };
@@ -114,11 +63,6 @@ export function membersOf(store: GroupStore, groupId: string): GroupMembershipRe
 /** The member's latest request to join the group, decided or not. */
 export function latestRequestOf(store: GroupStore, groupId: string, userId: string): GroupJoinRequestRecord | undefined {
   return store.joinRequests.filter((entry) => entry.groupId === groupId && entry.userId === userId).at(-1);
-}
-
-/** Site moderators and administrators, who may delete any group. */
-export function moderatesSite(userId: string): boolean {
-  return MODERATOR_IDS.includes(userId);
 }
 
 /** Adds (or, with 0, takes away) the long discussion for measuring, until the next reset. */

@@ -4,7 +4,7 @@
  * reply shapes are made per request, with the request's origin in front of own paths.
  */
 import { FIXTURE_MEDIA, withOrigin, type FixtureMediaName } from './fixtures';
-import { toMemberSummary, type MemberSummary } from './records';
+import { personExists, personSummary, type MemberSummary } from './records';
 import { benchInboxThreads, benchThread, seedMessaging, unreadThreads, type SeedThread } from './seed/messages';
 import type { DevState } from './state';
 
@@ -296,9 +296,8 @@ export type ConversationSummary = {
 };
 
 function summaryOf(state: DevState, memberId: string, origin: string): MemberSummary | null {
-  const member = state.members.get(memberId);
-  if (!member) return null;
-  const summary = toMemberSummary(member);
+  if (!personExists(state, memberId)) return null;
+  const summary = personSummary(state, memberId);
   return { ...summary, profileImage: withOrigin(origin, summary.profileImage), image: withOrigin(origin, summary.image) };
 }
 

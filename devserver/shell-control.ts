@@ -7,18 +7,18 @@ import { apiError, readJson, textField } from './context';
 import { communityOf, nextId } from './community';
 import { addUnreadConversations } from './messaging';
 import { benchAnnouncements } from './seed/shell';
-import { accessOf, announcementsOf, nextShellId, shellOf, type AccessRecord } from './shell';
+import { ACCESS_FIELDS, accessOf, accountOf, setAccess, type AccessRecord } from './records';
+import { announcementsOf, nextShellId, shellOf } from './shell';
 
 const MAX_BENCH_ANNOUNCEMENTS = 100_000;
 const MAX_UNREAD_CONVERSATIONS = 1_000;
-const ACCESS_FIELDS = ['moderation', 'siteAdmin', 'contentAccess', 'superAdmin'] as const;
 
 export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
   /** A known member's id and a whole `count` within the bounds. */
   const memberAndCount = (body: Record<string, unknown>, min: number, max: number) => {
     const memberId = textField(body, 'memberId') ?? '';
     const count = body.count;
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (!accountOf(ctx.state, memberId)) throw apiError(404, 'not_found');
     if (typeof count !== 'number' || !Number.isInteger(count) || count < min || count > max) {
       throw apiError(400, 'invalid_request');
     }
@@ -37,7 +37,7 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
     const body = await readJson(c);
     const memberId = textField(body, 'memberId') ?? '';
     const title = textField(body, 'title');
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (!accountOf(ctx.state, memberId)) throw apiError(404, 'not_found');
     if (title === undefined) throw apiError(400, 'invalid_request');
     const store = shellOf(ctx.state);
     const entry = {
@@ -57,7 +57,7 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
     const body = await readJson(c);
     const memberId = textField(body, 'memberId') ?? '';
     const title = textField(body, 'title');
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
+    if (!accountOf(ctx.state, memberId)) throw apiError(404, 'not_found');
     if (title === undefined || (body.isRead !== undefined && typeof body.isRead !== 'boolean')) {
       throw apiError(400, 'invalid_request');
     }
@@ -85,17 +85,15 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
   app.post('/__control/access', async (c) => {
     const body = await readJson(c);
     const memberId = textField(body, 'memberId') ?? '';
-    if (!ctx.state.members.has(memberId)) throw apiError(404, 'not_found');
-    const store = shellOf(ctx.state);
-    const rights: AccessRecord = { ...accessOf(store, memberId) };
+    if (!accountOf(ctx.state, memberId)) throw apiError(404, 'not_found');
+    const rights: AccessRecord = { ...accessOf(ctx.state, memberId) };
     for (const field of ACCESS_FIELDS) {
       const value = body[field];
       if (value === undefined) continue;
       if (typeof value !== 'boolean') throw apiError(400, 'invalid_request');
       rights[field] = value;
     }
-    store.access.set(memberId, rights);
-    return c.json(rights);
+    return c.json(setAccess(ctx.state, memberId, rights));
   });
 
   app.post('/__control/bench-announcements', async (c) => {

@@ -1,15 +1,18 @@
 /** The devserver's in-memory state, rebuilt from the seed at start and on every reset. */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Member } from './records';
-import { seedData } from './seed/accounts';
-import { degreeSeedMembers } from './seed/degrees';
+import { SERVER_STARTED_AT } from './clock';
+import type { Member, RecordStore } from './records';
+import { seedRecords } from './seed/records';
 
 const KEY_LENGTH = 32;
 
 type PasswordHash = { salt: Buffer; hash: Buffer };
 
 export type DevState = {
+  /** The shared records every family reads and writes (records/). */
+  records: RecordStore;
+  /** The sign-in accounts: the records' own map. */
   members: Map<string, Member>;
   /** Bearer token → member id. */
   tokens: Map<string, string>;
@@ -43,16 +46,17 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 let decoy: PasswordHash | undefined;
 
 export function createState(): DevState {
-  const seed = seedData();
-  const members = new Map([...seed.members, ...degreeSeedMembers()].map((member) => [member.id, member]));
+  const { records, passwords } = seedRecords(SERVER_STARTED_AT);
+  const members = records.accounts;
   const hashes = new Map<string, PasswordHash>();
-  for (const [memberId, password] of Object.entries(seed.passwords)) {
+  for (const [memberId, password] of Object.entries(passwords)) {
     hashes.set(memberId, hashPassword(password));
   }
   const tokens = new Map<string, string>();
   const pushTokens = new Map<string, Map<string, string>>();
 
   return {
+    records,
     members,
     tokens,
     pushTokens,

@@ -82,6 +82,19 @@ describe('login and logout', () => {
     if (!failWrite) expect(store.has('orrelmead_token')).toBe(false);
   });
 
+  it.each([
+    ['another account', 'ann@x.test', false],
+    ['the account it was signed up with', ' NIA@x.test', true],
+  ])("a sign-in as %s keeps the stored site: %p", async (_name, email, kept) => {
+    store.set('orrelmead_account_site', JSON.stringify({ site: 'BUSINESS', email: 'nia@x.test' }));
+    // A user record without an address: only the sign-in's own address tells whose the site is.
+    fakeFetch(() => jsonResponse(200, { token: 't', user: { id: 'u2' } }));
+    await start();
+    await act(() => latest.auth!.login(email, 'pw'));
+    expect(screen.getByText('in:u2')).toBeTruthy();
+    expect(store.has('orrelmead_account_site')).toBe(kept);
+  });
+
   it('logs out without a server call when no push token is stored', async () => {
     store.set('orrelmead_token', 'tok');
     store.set('orrelmead_user', JSON.stringify({ id: 'u1' }));

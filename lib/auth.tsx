@@ -9,6 +9,7 @@ import {
   getStoredPushToken,
   getStoredUser,
   getToken,
+  keepAccountSiteOf,
   storeSession,
   type SessionUser,
 } from './storage';
@@ -57,6 +58,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(async (email: string, password: string) => {
     const reply = await loginRequest(email, password);
     await storeSession(reply.token, reply.user);
+    // Another account's sign-up on this phone must not shape this member's menus.
+    await keepAccountSiteOf(email).catch(() => clearStoredAccountSite().catch(() => {}));
     setUser(reply.user);
   }, []);
 

@@ -12,7 +12,8 @@ describe('reading a value', () => {
     // Beyond its range a part carries over into the next unit.
     ['2025-02-30T10:00', '03/02/2025  10:00 AM'],
     ['2025-03-09T24:75', '03/10/2025  1:15 AM'],
-    ['0025-03-09T10:00', '03/09/25  10:00 AM'],
+    ['0025-03-09T10:00', '03/09/0025  10:00 AM'],
+    ['0987-03-09T10:00', '03/09/0987  10:00 AM'],
   ])('%s shows %s', (value, shown) => {
     expect(dateTimeText(value)).toBe(shown);
   });

@@ -44,7 +44,8 @@ export function dateTimeText(value: string): string | null {
   const moment = readDateTimeValue(value);
   if (!moment) return null;
   const hours = moment.getHours();
-  const date = `${pad(moment.getMonth() + 1)}/${pad(moment.getDate())}/${moment.getFullYear()}`;
+  const year = String(moment.getFullYear()).padStart(4, '0');
+  const date = `${pad(moment.getMonth() + 1)}/${pad(moment.getDate())}/${year}`;
   const time = `${hours % 12 || 12}:${pad(moment.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   return `${date}  ${time}`;
 }

@@ -2,7 +2,7 @@ import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 
-import { feedQuery } from './query-keys';
+import { feedQuery, myEventBodiesQuery } from './query-keys';
 
 const page = (id: string, nextCursor: string | null | undefined) => ({
   posts: [{ id, author: { id: 'u1', name: 'Ann' }, content: id, imageUrls: [], likes: [], commentCount: 0, createdAt: '' }],
@@ -51,4 +51,14 @@ describe('feed paging', () => {
     expect(observer.getCurrentResult().hasNextPage).toBe(false);
     unsubscribe();
   });
+});
+
+it.each([
+  ['without the list', {}],
+  ['with no body', null],
+])('the bodies one may host events for: a reply %s is an empty list', async (_case, reply) => {
+  fakeFetch(() => (reply === null ? new Response(null, { status: 204 }) : jsonResponse(200, reply)));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  expect(await client.fetchQuery(myEventBodiesQuery())).toEqual([]);
+  client.clear();
 });

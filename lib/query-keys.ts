@@ -15,13 +15,19 @@ import {
   getGroup,
   getGroups,
   getLodgeAdminDashboard,
+  getListing,
   getManagedBodies,
+  getMarketplaceListings,
   getMemberProfile,
   getModerationAccess,
+  getMyListings,
   getMyEventBodies,
   getNotifications,
   getPassport,
+  getPodcast,
+  getPodcastEpisode,
   getPodcastFeed,
+  getPodcasts,
   getPost,
   getProfile,
   getReactions,
@@ -31,6 +37,7 @@ import {
   searchMembers,
   searchUsers,
 } from './api';
+import type { ListingStatus } from './api';
 
 /** Every cache key that more than one screen reads, patches or invalidates. */
 
@@ -52,6 +59,11 @@ export const eventsHomeKey = ['events-home'] as const;
 export const eventsKey = ['events'] as const;
 export const eventKey = (eventId: string) => ['event', eventId] as const;
 export const podcastsFeedKey = ['podcasts-feed'] as const;
+/** Prefix of every ["podcasts", q] entry, for invalidating them all. */
+export const allPodcastsKey = ['podcasts'] as const;
+export const podcastsKey = (text: string) => ['podcasts', text] as const;
+export const podcastKey = (showId: string) => ['podcast', showId] as const;
+export const podcastEpisodeKey = (episodeId: string) => ['podcast-episode', episodeId] as const;
 export const passportKey = ['passport'] as const;
 /** Prefix of every ["groups", q] entry, for invalidating them all. */
 export const allGroupsKey = ['groups'] as const;
@@ -71,6 +83,14 @@ export const directoryBodyKey = (bodyId: string) => ['directory-body', bodyId] a
 export const bodyDetailKey = (bodyId: string) => ['body-detail', bodyId] as const;
 export const lodgeAdminDashboardKey = (bodyId: string) => ['lodge-admin-dashboard', bodyId] as const;
 export const bodyMemorialsKey = (bodyId: string) => ['body-memorials', bodyId] as const;
+/** Prefix of every ["marketplace", text] entry, for invalidating them all. */
+export const allMarketplaceKey = ['marketplace'] as const;
+/** Per search text exactly as typed. */
+export const marketplaceKey = (text: string) => ['marketplace', text] as const;
+export const listingKey = (listingId: string) => ['listing', listingId] as const;
+/** Prefix of the three ["my-listings", status] entries. */
+export const allMyListingsKey = ['my-listings'] as const;
+export const myListingsKey = (status: ListingStatus) => ['my-listings', status] as const;
 /** The course list, whole reply; a course's screen invalidates it after a lesson is marked done. */
 export const trainingKey = ['training'] as const;
 
@@ -113,7 +133,8 @@ export const moderationAccessQuery = () =>
 export const siteAdminAccessQuery = () => queryOptions({ queryKey: siteAdminAccessKey, queryFn: getSiteAdminAccess });
 
 export const myEventBodiesQuery = () =>
-  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies()).bodies });
+  // A 2xx reply without the list counts as none: an undefined entry is refused by the cache.
+  queryOptions({ queryKey: myEventBodiesKey, queryFn: async () => (await getMyEventBodies())?.bodies ?? [] });
 
 export const passportQuery = () => queryOptions({ queryKey: passportKey, queryFn: getPassport });
 
@@ -142,6 +163,20 @@ export const eventQuery = (eventId: string) => queryOptions({ queryKey: eventKey
 
 export const podcastsFeedQuery = () =>
   queryOptions({ queryKey: podcastsFeedKey, queryFn: async () => (await getPodcastFeed()).episodes });
+
+/** The shows per search text as typed; the empty text lists them all. */
+export const podcastsQuery = (text: string) =>
+  queryOptions({ queryKey: podcastsKey(text), queryFn: async () => (await getPodcasts(text)).shows });
+
+export const podcastQuery = (showId: string) =>
+  queryOptions({ queryKey: podcastKey(showId), queryFn: async () => (await getPodcast(showId)).show, enabled: showId !== '' });
+
+export const podcastEpisodeQuery = (episodeId: string) =>
+  queryOptions({
+    queryKey: podcastEpisodeKey(episodeId),
+    queryFn: async () => (await getPodcastEpisode(episodeId)).episode,
+    enabled: episodeId !== '',
+  });
 
 /** The list per search text as typed; the empty text lists without a query. */
 export const groupsQuery = (text: string) =>
@@ -189,4 +224,19 @@ export const bodyDetailQuery = (bodyId: string) =>
 export const bodyMemorialsQuery = (bodyId: string) =>
   queryOptions({ queryKey: bodyMemorialsKey(bodyId), queryFn: async () => (await getBodyMemorials(bodyId)).memorials });
 
+/** The market's pages for a text as typed: an empty text sends no `q`; the server sizes pages. */
+export const marketplaceQuery = (text: string) =>
+  infiniteQueryOptions({
+    queryKey: marketplaceKey(text),
+    queryFn: ({ pageParam }) => getMarketplaceListings({ q: text === '' ? undefined : text, cursor: pageParam }),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: nextPageCursor,
+  });
+
+/** One listing's whole reply: the page and the edit form read it. */
+export const listingQuery = (listingId: string) =>
+  queryOptions({ queryKey: listingKey(listingId), queryFn: () => getListing(listingId) });
+
+export const myListingsQuery = (status: ListingStatus) =>
+  queryOptions({ queryKey: myListingsKey(status), queryFn: async () => (await getMyListings(status)).listings });
 export const trainingQuery = () => queryOptions({ queryKey: trainingKey, queryFn: getTraining });

@@ -61,21 +61,32 @@ describe('stored session', () => {
 });
 
 describe('account site', () => {
+  const signedIn = (email?: string) => store.set('orrelmead_user', JSON.stringify({ id: 'u1', email }));
+  const site = (value: unknown, email = 'nia@example.test') => JSON.stringify({ site: value, email });
+
   it.each([
-    ['FAMILY', 'FAMILY', false],
-    ['BUSINESS', 'BUSINESS', false],
-    ['MAIN', 'MAIN', true],
-    ['POINT', 'POINT', true],
-    ['main', null, true],
+    [site('FAMILY'), 'FAMILY', false],
+    [site('BUSINESS'), 'BUSINESS', false],
+    [site('MAIN'), 'MAIN', true],
+    [site('POINT'), 'POINT', true],
+    [site('main'), null, true],
+    [site('FAMILY', 'NIA@Example.test '), 'FAMILY', false],
+    // Another account's, or with no address to tell whose.
+    [site('FAMILY', 'ann@example.test'), null, true],
+    ['FAMILY', null, true],
     ['', null, true],
-  ])('a stored %p reads as %p (Mason: %p)', async (stored, read, mason) => {
+  ])('a stored %p reads as %p for nia (Mason: %p)', async (stored, read, mason) => {
+    signedIn('nia@example.test');
     store.set('orrelmead_account_site', stored);
     expect(await getStoredAccountSite()).toBe(read);
     expect(isMasonAccount(await getStoredAccountSite())).toBe(mason);
   });
 
-  it('counts no stored site as a Mason', async () => {
-    await storeAccountSite('FAMILY');
+  it('reads nothing while nobody is signed in, and the site once its account is', async () => {
+    await storeAccountSite('BUSINESS', ' nia@example.test');
+    expect(await getStoredAccountSite()).toBeNull();
+    signedIn('nia@example.test');
+    expect(await getStoredAccountSite()).toBe('BUSINESS');
     store.delete('orrelmead_account_site');
     expect(isMasonAccount(await getStoredAccountSite())).toBe(true);
   });

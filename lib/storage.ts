@@ -60,13 +60,43 @@ export function clearStoredPushToken(): Promise<void> {
   return secureStore.deleteItem(STORAGE_KEYS.pushToken);
 }
 
-export function storeAccountSite(site: AccountSite): Promise<void> {
-  return secureStore.setItem(STORAGE_KEYS.accountSite, site);
+/** The site is kept with the address it was signed up with: it belongs to that account, not the phone. */
+type StoredAccountSite = { site: AccountSite; email: string };
+
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+export function storeAccountSite(site: AccountSite, email: string): Promise<void> {
+  return secureStore.setItem(STORAGE_KEYS.accountSite, JSON.stringify({ site, email: email.trim() }));
 }
 
+async function readAccountSite(): Promise<StoredAccountSite | null> {
+  const text = await read(STORAGE_KEYS.accountSite);
+  if (text === null) return null;
+  let record: Partial<StoredAccountSite> | null;
+  try {
+    record = JSON.parse(text) as Partial<StoredAccountSite> | null;
+  } catch {
+    return null;
+  }
+  if (!record || typeof record.email !== 'string' || !ACCOUNT_SITES.includes(record.site as AccountSite)) return null;
+  return record as StoredAccountSite;
+}
+
+/** The site of the signed-in account; null when nobody is signed in or the site is another account's. */
 export async function getStoredAccountSite(): Promise<AccountSite | null> {
-  const value = await read(STORAGE_KEYS.accountSite);
-  return ACCOUNT_SITES.includes(value as AccountSite) ? (value as AccountSite) : null;
+  const record = await readAccountSite();
+  if (!record) return null;
+  const user = await getStoredUser();
+  if (!user) return null;
+  // A user record without an address relies on the sign-in having dropped another account's site.
+  if (typeof user.email === 'string' && !sameEmail(user.email, record.email)) return null;
+  return record.site;
+}
+
+/** At a sign-in: a site signed up with another address is dropped. */
+export async function keepAccountSiteOf(email: string): Promise<void> {
+  const record = await readAccountSite();
+  if (record && !sameEmail(record.email, email)) await clearStoredAccountSite();
 }
 
 export function clearStoredAccountSite(): Promise<void> {

@@ -75,6 +75,8 @@ export const fixedColors = {
   sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   videoDim: 'rgba(0, 0, 0, 0.25)',
   bannerVeil: 'rgba(0, 0, 0, 0.15)',
+  /** The ground of the small pills over a listing's photo. */
+  photoPill: 'rgba(0, 0, 0, 0.6)',
   recordingRed: '#ef4444',
   /** The voice note's track, readable on any bubble colour. */
   trackGrey: '#808080',

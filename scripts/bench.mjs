@@ -24,11 +24,15 @@ import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
+import { benchEpisodePage } from './bench-episode.mjs';
 import { benchFriendsList } from './bench-friends.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
 import { benchGroupsList } from './bench-groups.mjs';
 import { benchInbox } from './bench-inbox.mjs';
+import { benchListingEdit } from './bench-listing-edit.mjs';
+import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchLongPage } from './bench-pages.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
 import { benchTraining } from './bench-training.mjs';
@@ -279,9 +283,13 @@ const MEASUREMENTS = [
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
+  { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
+  { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
+  { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
+  { name: 'podcast episode: navigation to the audio\'s own length', run: benchEpisodePage },
 ];
 
 function jsFiles(dir) {

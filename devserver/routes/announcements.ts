@@ -28,12 +28,12 @@ export function register(api: Api, ctx: DevContext): void {
 
   api.get('/moderation/access', (c) => {
     const member = ctx.requireUser(c);
-    return c.json({ hasAccess: accessOf(shellOf(ctx.state), member.id).moderation });
+    return c.json({ hasAccess: accessOf(ctx.state, member.id).moderation });
   });
 
   api.get('/site-admin/access', (c) => {
     const member = ctx.requireUser(c);
-    const rights = accessOf(shellOf(ctx.state), member.id);
+    const rights = accessOf(ctx.state, member.id);
     return c.json({ hasAccess: rights.siteAdmin, hasContentAccess: rights.contentAccess, isSuperAdmin: rights.superAdmin });
   });
 }

@@ -19,7 +19,7 @@ import {
   type ConversationRecord,
   type MessageRecord,
 } from '../messaging';
-import type { Member } from '../records';
+import { isMember, type Member } from '../records';
 import { originOf } from './blob';
 import { conversationFor } from './messages';
 
@@ -71,7 +71,7 @@ function ownMessageFor(c: ApiContext, ctx: DevContext, member: Member): MessageR
 function memberIds(ctx: DevContext, value: unknown, self: string): string[] {
   if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) throw apiError(400, 'invalid_request');
   const ids = [...new Set(value)].filter((id) => id !== self);
-  if (ids.some((id) => !ctx.state.members.has(id))) throw apiError(404, 'not_found');
+  if (ids.some((id) => !isMember(ctx.state, id))) throw apiError(404, 'not_found');
   return ids;
 }
 
@@ -97,7 +97,7 @@ export function register(api: Api, ctx: DevContext): void {
     } else {
       const recipientId = textField(body, 'recipientId');
       if (!recipientId || recipientId === member.id) throw apiError(400, 'invalid_request');
-      if (!ctx.state.members.has(recipientId)) throw apiError(404, 'not_found');
+      if (!isMember(ctx.state, recipientId)) throw apiError(404, 'not_found');
       conversation =
         findDirect(ctx.state, member.id, recipientId) ??
         createConversation(ctx.state, { kind: 'direct', name: null, participantIds: [member.id, recipientId] });

@@ -3,16 +3,9 @@
  * the body's full administrators and its planners change them. */
 import type { Hono } from 'hono';
 
-import {
-  bodyRecord,
-  communityOf,
-  fullyAdministers,
-  personRecord,
-  personSummary,
-  SERVER_STARTED_AT,
-  type BodyRecord,
-} from '../community';
+import { SERVER_STARTED_AT, wallClockInstant } from '../clock';
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
+import { findBody, fullyAdministers, isMemberOf, personExists, personSummary, type BodyRecord } from '../records';
 import { apiError, readJson, textField } from '../context';
 import {
   benchFirstDegreeRoles,
@@ -24,7 +17,6 @@ import {
 } from '../seed/degrees';
 import type { DevState } from '../state';
 import { originOf } from './blob';
-import { wallClockInstant } from './events';
 import { summaryAt } from './feed';
 
 type DegreeStore = DegreeSeed & { nextNumber: number };
@@ -45,16 +37,16 @@ const MAX_BENCH_NIGHTS = 10_000;
 type View = { state: DevState; store: DegreeStore; origin: string; viewerId: string };
 
 function bodyOf(view: View, bodyId: string): BodyRecord | undefined {
-  return bodyRecord(communityOf(view.state), bodyId) ?? view.store.bodies.find((body) => body.id === bodyId);
+  return findBody(view.state, bodyId);
 }
 
 function isMember(view: View, bodyId: string): boolean {
-  return communityOf(view.state).memberships.some((m) => m.personId === view.viewerId && m.bodyId === bodyId);
+  return isMemberOf(view.state, view.viewerId, bodyId);
 }
 
 function canManage(view: View, bodyId: string): boolean {
   return (
-    fullyAdministers(communityOf(view.state), view.viewerId, bodyId) ||
+    fullyAdministers(view.state, view.viewerId, bodyId) ||
     view.store.managers.some((entry) => entry.personId === view.viewerId && entry.bodyId === bodyId)
   );
 }
@@ -77,7 +69,7 @@ function eventJson(view: View, event: DegreeEventRecord) {
 function personJson(view: View, person: PersonRecordRef) {
   return {
     name: person.name,
-    user: person.userId === null ? null : summaryAt(view.origin, personSummary(view.state, communityOf(view.state), person.userId)),
+    user: person.userId === null ? null : summaryAt(view.origin, personSummary(view.state, person.userId)),
   };
 }
 
@@ -98,7 +90,7 @@ async function personChoice(view: View, c: ApiContext): Promise<PersonRecordRef>
   if (name === '') throw apiError(400, 'invalid_request');
   const userId = body.userId === undefined || body.userId === null ? null : textField(body, 'userId');
   if (userId === undefined) throw apiError(400, 'invalid_request');
-  if (userId !== null && !view.state.members.has(userId) && !personRecord(communityOf(view.state), userId)) {
+  if (userId !== null && !personExists(view.state, userId)) {
     throw apiError(400, 'unknown_member');
   }
   return { name, userId };

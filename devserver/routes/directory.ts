@@ -1,28 +1,30 @@
 /**
  * The directory: bodies by tab (and the pickers' search by name), a body's page, join requests
- * and documents, and the member list. Per-state memory (tabs served, join requests, friendships,
- * last-seen times) lives in `directoryOf`, so a reset starts it afresh from the seed.
+ * and documents, and the member list. Bodies, memberships, join requests and people are the
+ * shared records; the directory's own memory (tabs served, last-seen times set by the control
+ * interface, made-up members) lives in `directoryOf`, so a reset starts it afresh.
  */
 import type { Context, Hono } from 'hono';
 
-import { communityOf, personRecord, SERVER_STARTED_AT, personSummary, type BodyRecord, type CommunityStore } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
-import type { MemberSummary } from '../records';
 import {
-  ALWAYS_ONLINE,
-  FALLBACK_TAB_TYPES,
-  seedDirectoryBodies,
-  seedDirectoryTabs,
-  seedFeedBodyPages,
-  seedFriendships,
-  seedJoinRequests,
-  type BodyPageRecord,
-  type DirectoryBodyRecord,
-  type DirectoryTabRecord,
-  type FriendshipRecord,
-  type JoinRequestRecord,
-} from '../seed/directory';
+  addJoinRequest,
+  findBody,
+  hasPendingJoin,
+  hometownOf,
+  isMemberOf,
+  memberIds,
+  membersOfBody,
+  membershipsOf,
+  nextRecordId,
+  personRecord,
+  personSummary,
+  type BodyRecord,
+  type MemberSummary,
+  type RecordHolder,
+} from '../records';
+import { ALWAYS_ONLINE, FALLBACK_TAB_TYPES, seedDirectoryTabs, type DirectoryTabRecord } from '../seed/directory';
 import type { DevState } from '../state';
 import { cursorStart, encodeCursor, pageSize } from '../paging';
 import { originOf } from './blob';
@@ -30,35 +32,18 @@ import { summaryAt } from './feed';
 
 export type DirectoryStore = {
   tabs: DirectoryTabRecord[];
-  /** The directory's bodies beyond the feed's. */
-  bodies: DirectoryBodyRecord[];
-  /** Pages of the feed's own bodies, by id. */
-  feedPages: Record<string, Partial<BodyPageRecord>>;
-  joinRequests: JoinRequestRecord[];
-  /** Every friendship and open request; the friends list reads the same array. */
-  friendships: FriendshipRecord[];
   /** Last-seen times set through the control interface; null: never seen. */
   lastSeen: Map<string, number | null>;
   /** Made-up members for measuring the list. */
   benchMembers: number;
-  nextNumber: number;
 };
 
-const stores = new WeakMap<DevState, DirectoryStore>();
+const stores = new WeakMap<RecordHolder, DirectoryStore>();
 
-export function directoryOf(state: DevState): DirectoryStore {
+export function directoryOf(state: RecordHolder): DirectoryStore {
   let store = stores.get(state);
   if (!store) {
-    store = {
-      tabs: seedDirectoryTabs(),
-      bodies: seedDirectoryBodies(),
-      feedPages: seedFeedBodyPages(),
-      joinRequests: seedJoinRequests(SERVER_STARTED_AT),
-      friendships: seedFriendships(),
-      lastSeen: new Map(),
-      benchMembers: benchMemberCount(),
-      nextNumber: 1,
-    };
+    store = { tabs: seedDirectoryTabs(), lastSeen: new Map(), benchMembers: benchMemberCount() };
     stores.set(state, store);
   }
   return store;
@@ -70,35 +55,14 @@ function benchMemberCount(): number {
   return text && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-export function nextDirectoryId(store: DirectoryStore, prefix: string): string {
-  return `${prefix}-new-${store.nextNumber++}`;
-}
-
-type AnyBody = BodyRecord & { page: Partial<BodyPageRecord> };
-
-function allBodies(community: CommunityStore, directory: DirectoryStore): AnyBody[] {
-  return [
-    ...community.bodies.map((body) => ({ ...body, page: directory.feedPages[body.id] ?? {} })),
-    ...directory.bodies,
-  ];
-}
-
-export function findBody(state: DevState, id: string): AnyBody | undefined {
-  return allBodies(communityOf(state), directoryOf(state)).find((body) => body.id === id);
-}
-
 /** The feed's bodies carry " No. N" in their names; the directory shows name and number apart. */
-function nameAndNumber(body: AnyBody): { name: string; number: string | null } {
+function nameAndNumber(body: BodyRecord): { name: string; number: string | null } {
   const match = /^(.*) No\. (\d+)$/.exec(body.name);
-  if (match) return { name: match[1], number: body.page.number ?? match[2] };
-  return { name: body.name, number: body.page.number ?? null };
+  if (match) return { name: match[1], number: body.profile.number ?? match[2] };
+  return { name: body.name, number: body.profile.number };
 }
 
-function memberCount(community: CommunityStore, bodyId: string): number {
-  return community.memberships.filter((membership) => membership.bodyId === bodyId).length;
-}
-
-function listed(community: CommunityStore, body: AnyBody, split: boolean) {
+function listed(state: DevState, body: BodyRecord, split: boolean) {
   const { name, number } = nameAndNumber(body);
   return {
     id: body.id,
@@ -106,10 +70,10 @@ function listed(community: CommunityStore, body: AnyBody, split: boolean) {
     type: body.type,
     number,
     grandBodyName: body.page.grandBodyName ?? null,
-    address: body.page.address ?? null,
-    city: body.page.city ?? null,
-    state: body.page.state ?? null,
-    memberCount: memberCount(community, body.id),
+    address: body.profile.address,
+    city: body.profile.city,
+    state: body.profile.state,
+    memberCount: membersOfBody(state, body.id).length,
   };
 }
 
@@ -120,24 +84,16 @@ function tabTypes(directory: DirectoryStore, tabId: string): string[] {
   return known?.bodyTypes ?? FALLBACK_TAB_TYPES[tabId] ?? [];
 }
 
-const isMemberOf = (community: CommunityStore, personId: string, bodyId: string) =>
-  community.memberships.some((membership) => membership.personId === personId && membership.bodyId === bodyId);
-
 /** The viewer's standing with a body, as its page reports it. */
-function standing(state: DevState, viewerId: string, body: AnyBody) {
-  const community = communityOf(state);
-  const directory = directoryOf(state);
-  const member = isMemberOf(community, viewerId, body.id);
-  const pending =
-    !member && directory.joinRequests.some((request) => request.personId === viewerId && request.bodyId === body.id);
+function standing(state: DevState, viewerId: string, body: BodyRecord) {
+  const member = isMemberOf(state, viewerId, body.id);
+  const pending = !member && hasPendingJoin(state, viewerId, body.id);
   const under = body.page.masterMasonUnder ?? null;
   const raisedThere =
     under !== null &&
-    community.memberships.some(
+    membershipsOf(state, viewerId).some(
       (membership) =>
-        membership.personId === viewerId &&
-        membership.degree === 'MASTER_MASON' &&
-        findBody(state, membership.bodyId)?.page.grandBodyName === under,
+        membership.degree === 'MASTER_MASON' && findBody(state, membership.bodyId)?.page.grandBodyName === under,
     );
   const mmRequiredAndIneligible = under !== null && !member && !raisedThere;
   return {
@@ -148,7 +104,7 @@ function standing(state: DevState, viewerId: string, body: AnyBody) {
   };
 }
 
-function knownBody(state: DevState, id: string): AnyBody {
+function knownBody(state: DevState, id: string): BodyRecord {
   const body = findBody(state, id);
   if (!body) throw apiError(404, 'not_found');
   return body;
@@ -161,7 +117,7 @@ export function lastSeenOf(state: DevState, viewerId: string, id: string): strin
   let time: number | null;
   if (directory.lastSeen.has(id)) time = directory.lastSeen.get(id) ?? null;
   else if (id === viewerId || ALWAYS_ONLINE.includes(id)) time = now - 30_000;
-  else time = personRecord(communityOf(state), id)?.lastSeenAt ?? null;
+  else time = personRecord(state, id)?.lastSeenAt ?? null;
   return time === null ? null : new Date(time).toISOString();
 }
 
@@ -177,13 +133,9 @@ export function displayName(summary: MemberSummary): string {
 
 /** Everyone the member list shows: active accounts, named people, and any made-up members. */
 function directoryMembers(state: DevState): Listed[] {
-  const community = communityOf(state);
-  const accounts = [...state.members.values()]
-    .filter((account) => account.standing === 'active' && account.emailVerified)
-    .map((account) => ({ summary: personSummary(state, community, account.id), city: account.city, state: account.state }));
-  const people = community.people
-    .filter((person) => person.summary?.name)
-    .map((person) => ({ summary: personSummary(state, community, person.id), city: person.city, state: person.state }));
+  const members = memberIds(state)
+    .map((id) => ({ summary: personSummary(state, id), ...hometownOf(state, id) }))
+    .filter((entry) => entry.summary.name);
   const bench = Array.from({ length: directoryOf(state).benchMembers }, (_, index) => ({
     summary: {
       id: `u-bench-${index + 1}`,
@@ -197,14 +149,13 @@ function directoryMembers(state: DevState): Listed[] {
     city: 'Poughkeepsie',
     state: 'NY',
   }));
-  return [...accounts, ...people, ...bench].sort((a, b) => (a.summary.name ?? '').localeCompare(b.summary.name ?? ''));
+  return [...members, ...bench].sort((a, b) => (a.summary.name ?? '').localeCompare(b.summary.name ?? ''));
 }
 
 function lodgeNamesOf(state: DevState, personId: string): string[] {
-  return communityOf(state)
-    .memberships.filter((membership) => membership.personId === personId)
+  return membershipsOf(state, personId)
     .map((membership) => findBody(state, membership.bodyId))
-    .filter((body): body is AnyBody => body?.type === 'LODGE')
+    .filter((body): body is BodyRecord => body?.type === 'LODGE')
     .map((body) => body.name);
 }
 
@@ -222,22 +173,20 @@ export function register(api: Api, ctx: DevContext): void {
   api.get('/lodges', (c) => {
     ctx.requireUser(c);
     const state = ctx.state;
-    const community = communityOf(state);
     const directory = directoryOf(state);
     const text = (c.req.query('q') ?? '').trim().toLowerCase();
     const wantedState = (c.req.query('state') ?? '').trim().toUpperCase();
     const tabId = c.req.query('tabId');
     const allTypes = ['1', 'true'].includes(c.req.query('allTypes') ?? '');
-    const pool = tabId ? allBodies(community, directory) : community.bodies.map((body) => ({ ...body, page: {} }));
     const types = tabId ? tabTypes(directory, tabId) : null;
-    const matches = pool
+    const matches = state.records.bodies
       .filter((body) => (types ? types.includes(body.type) : allTypes || body.type === 'LODGE'))
       .filter((body) => body.name.toLowerCase().includes(text))
-      .filter((body) => !wantedState || (findBody(state, body.id)?.page.state ?? '').toUpperCase() === wantedState)
+      .filter((body) => !wantedState || (body.profile.state ?? '').toUpperCase() === wantedState)
       .sort((a, b) => a.name.localeCompare(b.name));
     const { items, nextCursor } = page(c, matches);
     return c.json({
-      bodies: items.map((body) => listed(community, findBody(state, body.id) ?? body, tabId !== undefined)),
+      bodies: items.map((body) => listed(state, body, tabId !== undefined)),
       nextCursor,
       tabs: directory.tabs,
     });
@@ -246,14 +195,14 @@ export function register(api: Api, ctx: DevContext): void {
   api.get('/lodges/:id', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;
-    const community = communityOf(state);
     const body = knownBody(state, c.req.param('id'));
     const origin = originOf(c);
-    const summary = (id: string) => summaryAt(origin, personSummary(state, community, id));
+    const summary = (id: string) => summaryAt(origin, personSummary(state, id));
     const { member, ...standingFlags } = standing(state, viewer.id, body);
     const canSeeRoster = member || (body.page.publicRoster ?? false);
     const { name, number } = nameAndNumber(body);
     const p = body.page;
+    const profile = body.profile;
     return c.json({
       body: {
         id: body.id,
@@ -262,25 +211,23 @@ export function register(api: Api, ctx: DevContext): void {
         type: body.type,
         grandBodyName: p.grandBodyName ?? null,
         districtName: p.districtName ?? null,
-        founded: p.founded ?? null,
-        description: p.description ?? null,
-        meetingInfo: p.meetingInfo ?? null,
-        address: p.address ?? null,
-        city: p.city ?? null,
-        state: p.state ?? null,
-        phone: p.phone ?? null,
-        email: p.email ?? null,
-        website: p.website ?? null,
+        founded: profile.founded,
+        description: profile.description,
+        meetingInfo: profile.meetingInfo,
+        address: profile.address,
+        city: profile.city,
+        state: profile.state,
+        phone: profile.phone,
+        email: profile.email,
+        website: profile.website,
       },
       officers: (p.officers ?? []).map((officer) => ({ id: officer.id, title: officer.title, user: summary(officer.personId) })),
       roster: canSeeRoster
-        ? community.memberships
-            .filter((membership) => membership.bodyId === body.id)
-            .map((membership) => ({
-              id: `r-${body.id}-${membership.personId}`,
-              office: membership.office,
-              user: summary(membership.personId),
-            }))
+        ? membersOfBody(state, body.id).map((membership) => ({
+            id: `r-${body.id}-${membership.personId}`,
+            office: membership.office,
+            user: summary(membership.personId),
+          }))
         : [],
       canSeeRoster,
       ...standingFlags,
@@ -291,16 +238,20 @@ export function register(api: Api, ctx: DevContext): void {
     const viewer = ctx.requireUser(c);
     const body = knownBody(ctx.state, c.req.param('id'));
     if (!standing(ctx.state, viewer.id, body).canRequestToJoin) throw apiError(403, 'forbidden');
-    const directory = directoryOf(ctx.state);
-    const request = { id: nextDirectoryId(directory, 'jr'), personId: viewer.id, bodyId: body.id, createdAt: Date.now() };
-    directory.joinRequests.push(request);
+    const request = addJoinRequest(ctx.state, {
+      id: nextRecordId(ctx.state, 'jr'),
+      personId: viewer.id,
+      bodyId: body.id,
+      createdAt: Date.now(),
+      message: null,
+    });
     return c.json({ status: 'PENDING', requestId: request.id });
   });
 
   api.get('/lodges/:id/documents', (c) => {
     const viewer = ctx.requireUser(c);
     const body = knownBody(ctx.state, c.req.param('id'));
-    const isMember = isMemberOf(communityOf(ctx.state), viewer.id, body.id);
+    const isMember = isMemberOf(ctx.state, viewer.id, body.id);
     const documents = (body.page.documents ?? [])
       .filter((document) => isMember || !document.membersOnly)
       .map(({ membersOnly: _membersOnly, ...document }) => document);

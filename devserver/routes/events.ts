@@ -5,7 +5,6 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import {
-  bodyRecord,
   communityOf,
   SERVER_STARTED_AT,
   fullyAdministers,
@@ -18,6 +17,8 @@ import {
   type RsvpStatus,
 } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
+import { wallClockInstant } from '../clock';
+import { findBody } from '../records';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
@@ -31,42 +32,11 @@ const DAY = 24 * 60 * 60 * 1000;
 const MAX_GUESTS = 10;
 const MAX_BENCH_EVENTS = 100_000;
 const STATUSES = new Set<RsvpStatus>(['ATTENDING', 'MAYBE', 'DECLINED']);
-/** The forms send wall-clock times without a zone: read in the zone the members live in. */
-export const MEMBERS_ZONE = 'America/New_York';
-
-function zoneOffsetMs(zone: string, at: number): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(new Date(at))
-      .map((part) => [part.type, Number(part.value)]),
-  );
-  const asUtc = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
-  return asUtc - Math.floor(at / 1000) * 1000;
-}
-
-/** "2025-03-09T19:30" in the members' zone as an instant; null when unreadable. */
-export function wallClockInstant(text: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(text.trim());
-  if (!match) return null;
-  const [, year, month, day, hour = '0', minute = '0'] = match;
-  const guess = Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
-  if (Number.isNaN(guess)) return null;
-  const first = guess - zoneOffsetMs(MEMBERS_ZONE, guess);
-  // Near a change of the clocks the offset at the instant itself decides.
-  return guess - zoneOffsetMs(MEMBERS_ZONE, first);
-}
+// The forms send wall-clock times without a zone: the devserver reads them on its own clock.
+export { wallClockInstant } from '../clock';
 
 /** Public events, events without a host, and those of the member's own bodies. */
-function visibleTo(store: CommunityStore, memberId: string, event: EventRecord): boolean {
+export function visibleTo(store: CommunityStore, memberId: string, event: EventRecord): boolean {
   if (event.isPublic || event.bodyId === null) return true;
   return membershipsOf(store, memberId).some((membership) => membership.bodyId === event.bodyId);
 }
@@ -88,7 +58,7 @@ function managedEvent(store: CommunityStore, member: Member, id: string): EventR
 }
 
 function toSummary(store: CommunityStore, event: EventRecord) {
-  const body = bodyRecord(store, event.bodyId);
+  const body = findBody(store, event.bodyId);
   return {
     id: event.id,
     title: event.title,
@@ -104,7 +74,7 @@ function toSummary(store: CommunityStore, event: EventRecord) {
 function toDetail(c: Context, ctx: DevContext, event: EventRecord) {
   const store = communityOf(ctx.state);
   const origin = originOf(c);
-  const person = (id: string) => summaryAt(origin, personSummary(ctx.state, store, id));
+  const person = (id: string) => summaryAt(origin, personSummary(ctx.state, id));
   return {
     ...toSummary(store, event),
     description: event.description,
@@ -173,7 +143,7 @@ export function register(api: Api, ctx: DevContext): void {
     const member = ctx.requireUser(c);
     const store = communityOf(ctx.state);
     const bodies = membershipsOf(store, member.id).flatMap((membership) => {
-      const body = bodyRecord(store, membership.bodyId);
+      const body = findBody(store, membership.bodyId);
       return body ? [{ id: body.id, name: body.name, type: body.type }] : [];
     });
     return c.json({ bodies });
@@ -255,7 +225,7 @@ export function register(api: Api, ctx: DevContext): void {
     const birthdays = [...store.birthdays]
       .sort((a, b) => Number(isToday(b)) - Number(isToday(a)) || a.daysUntil - b.daysUntil)
       .map((entry) => {
-        const { id, profileImage, image, ...names } = personSummary(state, store, entry.userId);
+        const { id, profileImage, image, ...names } = personSummary(state, entry.userId);
         return {
           userId: id,
           kind: entry.kind,

@@ -1,6 +1,6 @@
 /** Family links: a member asks another to confirm a relationship; the one asked (the sponsor)
  * approves or declines it, and either side may remove it. */
-import { communityOf, personRecord, personSummary } from '../community';
+import { personExists, personSummary } from '../records';
 import type { Api, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import { FAMILY_RELATIONSHIPS, seedFamilyLinks, type FamilyLinkRecord } from '../seed/family';
@@ -36,9 +36,8 @@ export function register(api: Api, ctx: DevContext): void {
   api.get('/family', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;
-    const store = communityOf(state);
     const origin = originOf(c);
-    const summary = (id: string | null) => (id === null ? null : summaryAt(origin, personSummary(state, store, id)));
+    const summary = (id: string | null) => (id === null ? null : summaryAt(origin, personSummary(state, id)));
     const links = familyOf(state)
       .links.filter((link) => involves(link, viewer.id))
       .map((link) => ({
@@ -62,7 +61,7 @@ export function register(api: Api, ctx: DevContext): void {
     if (!sponsorId || sponsorId === viewer.id || !relationship || !RELATIONSHIPS.has(relationship)) {
       throw apiError(400, 'invalid_request');
     }
-    if (!ctx.state.members.has(sponsorId) && !personRecord(communityOf(ctx.state), sponsorId)) {
+    if (!personExists(ctx.state, sponsorId)) {
       throw apiError(404, 'not_found');
     }
     const family = familyOf(ctx.state);

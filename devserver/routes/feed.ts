@@ -7,7 +7,6 @@ import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import {
-  bodyRecord,
   canSeePost,
   communityOf,
   fullyAdministers,
@@ -26,7 +25,7 @@ import type { Api, ApiContext, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
 import { blobUrl, isMediaContentType, MEDIA_LIMITS, storeBlob } from '../media-store';
-import type { Member, MemberSummary } from '../records';
+import { findBody, personExists, type Member, type MemberSummary } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { logVisit } from './passport';
@@ -74,7 +73,7 @@ export function summaryAt<T extends Pick<MemberSummary, 'profileImage' | 'image'
 }
 
 function authorOf(view: View, id: string): MemberSummary {
-  return summaryAt(view.origin, personSummary(view.state, view.store, id));
+  return summaryAt(view.origin, personSummary(view.state, id));
 }
 
 const copyLikes = (likes: LikeRecord[]): LikeRecord[] => likes.map((like) => ({ ...like }));
@@ -94,12 +93,12 @@ function commentsOf(store: CommunityStore, postId: string): CommentRecord[] {
 
 export function toPost(view: View, post: PostRecord) {
   const { store, origin } = view;
-  const checkIn = bodyRecord(store, post.checkInBodyId);
+  const checkIn = findBody(store, post.checkInBodyId);
   return {
     id: post.id,
     author: { ...authorOf(view, post.authorId), supporterTier: personRecord(store, post.authorId)?.supporterTier ?? null },
     bodyId: post.bodyId,
-    bodyName: bodyRecord(store, post.bodyId)?.name ?? null,
+    bodyName: findBody(store, post.bodyId)?.name ?? null,
     createdAt: new Date(post.createdAt).toISOString(),
     content: post.content,
     feeling: post.feeling,
@@ -275,7 +274,7 @@ async function storeImages(view: View, member: Member, form: FormFields): Promis
 }
 
 const knownPerson = (view: View, id: string): boolean =>
-  view.state.members.has(id) || personRecord(view.store, id) !== undefined;
+  personExists(view.state, id);
 
 async function createPost(view: View, member: Member, form: FormFields): Promise<PostRecord> {
   const { store } = view;
@@ -290,7 +289,7 @@ async function createPost(view: View, member: Member, form: FormFields): Promise
   const membership = bodyId ? membershipsOf(store, member.id).find((entry) => entry.bodyId === bodyId) : undefined;
   if (bodyId && !membership) throw apiError(403, 'forbidden');
   const checkInBodyId = formOptional(form, 'checkInBodyId');
-  if (checkInBodyId && !bodyRecord(store, checkInBodyId)) throw apiError(400, 'invalid_request');
+  if (checkInBodyId && !findBody(store, checkInBodyId)) throw apiError(400, 'invalid_request');
   const tagged = formList(form, 'taggedUserIds');
   if (tagged.some((id) => typeof id !== 'string' || !knownPerson(view, id))) throw apiError(400, 'invalid_request');
 

@@ -2,15 +2,23 @@
  * and unfriending. The lists and the standing read the same records. */
 import type { Hono } from 'hono';
 
-import { communityOf, personRecord, personSummary } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
-import type { MemberSummary } from '../records';
+import {
+  addFriendship,
+  friendshipBetween,
+  friendshipById,
+  friendshipsOf,
+  friendshipStatus,
+  nextRecordId,
+  personExists,
+  personSummary,
+  removeFriendship,
+  type MemberSummary,
+} from '../records';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
-import { friendshipBetween, friendshipStatus } from '../seed/directory';
 import type { DevState } from '../state';
 import { originOf } from './blob';
-import { directoryOf, nextDirectoryId } from './directory';
 import { summaryAt } from './feed';
 
 const MAX_BENCH_FRIENDS = 100_000;
@@ -39,7 +47,7 @@ function benchFriends(count: number): MemberSummary[] {
 }
 
 function knownPerson(ctx: DevContext, id: string): string {
-  if (!ctx.state.members.has(id) && !personRecord(communityOf(ctx.state), id)) throw apiError(404, 'not_found');
+  if (!personExists(ctx.state, id)) throw apiError(404, 'not_found');
   return id;
 }
 
@@ -49,10 +57,9 @@ export function register(api: Api, ctx: DevContext): void {
   api.get('/friends', (c) => {
     const viewer = ctx.requireUser(c);
     const state = ctx.state;
-    const community = communityOf(state);
     const origin = originOf(c);
-    const summary = (id: string) => summaryAt(origin, personSummary(state, community, id));
-    const mine = directoryOf(state).friendships.filter((entry) => entry.requesterId === viewer.id || entry.recipientId === viewer.id);
+    const summary = (id: string) => summaryAt(origin, personSummary(state, id));
+    const mine = friendshipsOf(state, viewer.id);
     const other = (entry: { requesterId: string; recipientId: string }) =>
       entry.requesterId === viewer.id ? entry.recipientId : entry.requesterId;
     const friends = mine.filter((entry) => entry.status === 'ACCEPTED').map((entry) => summary(other(entry)));
@@ -73,7 +80,7 @@ export function register(api: Api, ctx: DevContext): void {
     const viewer = ctx.requireUser(c);
     const id = knownPerson(ctx, c.req.param('id'));
     if (id === viewer.id) throw apiError(400, 'invalid_request');
-    return c.json(friendshipStatus(directoryOf(ctx.state).friendships, viewer.id, id));
+    return c.json(friendshipStatus(ctx.state, viewer.id, id));
   });
 
   api.post('/friends', async (c) => {
@@ -81,41 +88,38 @@ export function register(api: Api, ctx: DevContext): void {
     const { recipientId } = await readJson(c);
     if (typeof recipientId !== 'string' || recipientId === '') throw apiError(400, 'invalid_request');
     knownPerson(ctx, recipientId);
-    const directory = directoryOf(ctx.state);
     // Not to oneself, and not while a request or a friendship already joins the two.
-    if (recipientId === viewer.id || friendshipBetween(directory.friendships, viewer.id, recipientId)) {
+    if (recipientId === viewer.id || friendshipBetween(ctx.state, viewer.id, recipientId)) {
       throw apiError(400, 'invalid_request');
     }
-    const request = {
-      id: nextDirectoryId(directory, 'f'),
+    const request = addFriendship(ctx.state, {
+      id: nextRecordId(ctx.state, 'f'),
       requesterId: viewer.id,
       recipientId,
-      status: 'PENDING' as const,
-    };
-    directory.friendships.push(request);
+      status: 'PENDING',
+    });
     return c.json({ requestId: request.id });
   });
 
   api.post('/friends/requests/:id', async (c) => {
     const viewer = ctx.requireUser(c);
-    const directory = directoryOf(ctx.state);
-    const request = directory.friendships.find((entry) => entry.id === c.req.param('id') && entry.status === 'PENDING');
+    const found = friendshipById(ctx.state, c.req.param('id'));
+    const request = found?.status === 'PENDING' ? found : undefined;
     if (!request) throw apiError(404, 'not_found');
     if (request.recipientId !== viewer.id) throw apiError(403, 'forbidden');
     const { decision } = await readJson(c);
     if (typeof decision !== 'string' || !DECISIONS.has(decision)) throw apiError(400, 'invalid_request');
     if (decision === 'ACCEPTED') request.status = 'ACCEPTED';
-    else directory.friendships.splice(directory.friendships.indexOf(request), 1);
+    else removeFriendship(ctx.state, request);
     return c.json({ ok: true });
   });
 
   // By the friend's member id.
   api.delete('/friends/:id', (c) => {
     const viewer = ctx.requireUser(c);
-    const directory = directoryOf(ctx.state);
-    const entry = friendshipBetween(directory.friendships, viewer.id, c.req.param('id'));
+    const entry = friendshipBetween(ctx.state, viewer.id, c.req.param('id'));
     if (!entry || entry.status !== 'ACCEPTED') throw apiError(404, 'not_found');
-    directory.friendships.splice(directory.friendships.indexOf(entry), 1);
+    removeFriendship(ctx.state, entry);
     return c.json({ ok: true });
   });
 }

@@ -7,7 +7,7 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { communityOf, personRecord, personSummary } from '../community';
+import { communityOf } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
@@ -17,7 +17,6 @@ import {
   latestRequestOf,
   membersOf,
   membershipOf,
-  moderatesSite,
   nextGroupId,
   setBenchDiscussion,
   setBenchGroups,
@@ -27,7 +26,7 @@ import {
   type GroupStore,
 } from '../groups';
 import { MEDIA_LIMITS, storeFormPhoto } from '../media-store';
-import type { Member } from '../records';
+import { accountOf, moderatesSite, personExists, personSummary, type Member } from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { applyChoice, formText, parseChoice, readForm, summaryAt } from './feed';
@@ -46,7 +45,7 @@ function viewOf(c: Context, ctx: DevContext): View {
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 const own = (view: View, url: string | null) => url && withOrigin(view.origin, url);
-const person = (view: View, id: string) => summaryAt(view.origin, personSummary(view.state, communityOf(view.state), id));
+const person = (view: View, id: string) => summaryAt(view.origin, personSummary(view.state, id));
 
 /** Outsiders read the discussion of open groups only. */
 function readsDiscussion(store: GroupStore, group: GroupRecord, userId: string): boolean {
@@ -124,7 +123,7 @@ function toPosts(view: View, group: GroupRecord, userId: string) {
 function toDetail(view: View, group: GroupRecord, member: Member) {
   const { store } = view;
   const membership = membershipOf(store, group.id, member.id);
-  const isSiteModAdmin = moderatesSite(member.id);
+  const isSiteModAdmin = moderatesSite(view.state, member.id);
   if (!membership && group.privacy === 'HIDDEN_INVITE') {
     return {
       group: { ...toGroup(view, group), description: null, rules: null, joinQuestion: null, imageUrl: null, bannerUrl: null },
@@ -158,7 +157,7 @@ function toDetail(view: View, group: GroupRecord, member: Member) {
           .filter((entry) => entry.groupId === group.id && entry.status === 'PENDING')
           .map((entry) => ({
             id: entry.id,
-            user: { ...person(view, entry.userId), email: view.state.members.get(entry.userId)?.email ?? null },
+            user: { ...person(view, entry.userId), email: accountOf(view.state, entry.userId)?.email ?? null },
             message: entry.message,
             createdAt: iso(entry.createdAt),
           }))
@@ -341,7 +340,7 @@ export function register(api: Api, ctx: DevContext): void {
     const member = ctx.requireUser(c);
     const store = groupStoreOf(ctx.state);
     const group = knownGroup(store, c.req.param('id'));
-    if (!membershipOf(store, group.id, member.id)?.isAdmin && !moderatesSite(member.id)) throw apiError(403, 'forbidden');
+    if (!membershipOf(store, group.id, member.id)?.isAdmin && !moderatesSite(ctx.state, member.id)) throw apiError(403, 'forbidden');
     const postIds = new Set(store.posts.filter((post) => post.groupId === group.id).map((post) => post.id));
     store.groups = store.groups.filter((entry) => entry !== group);
     store.memberships = store.memberships.filter((entry) => entry.groupId !== group.id);
@@ -430,7 +429,7 @@ export function register(api: Api, ctx: DevContext): void {
     const group = knownGroup(store, c.req.param('id'));
     requireAdmin(store, group, member);
     const { userId } = await readJson(c);
-    if (typeof userId !== 'string' || (!ctx.state.members.has(userId) && !personRecord(communityOf(ctx.state), userId))) {
+    if (typeof userId !== 'string' || !personExists(ctx.state, userId)) {
       throw apiError(400, 'invalid_request');
     }
     // Adding someone already in changes nothing.

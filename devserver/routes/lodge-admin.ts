@@ -4,22 +4,12 @@
  */
 import { bodyLimit } from 'hono/body-limit';
 
-import {
-  adminStoreOf,
-  MEMORIAL_DETAIL_FIELDS,
-  memorialRecord,
-  nextAdminId,
-  profileOf,
-  type AdminStore,
-  type BodyProfileRecord,
-  type MemorialRecord,
-} from '../admin';
-import { bodyRecord, communityOf, fullyAdministers, personRecord, type BodyRecord } from '../community';
+import { adminStoreOf, MEMORIAL_DETAIL_FIELDS, memorialRecord, nextAdminId, type AdminStore, type MemorialRecord } from '../admin';
 import type { Api, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
 import { isMediaContentType, MEDIA_LIMITS } from '../media-store';
-import type { Member } from '../records';
+import { findBody, fullyAdministers, managedBy, personExists, type BodyRecord, type Member } from '../records';
 import { originOf } from './blob';
 import { formText, readForm } from './feed';
 import { storePhoto } from './groups';
@@ -49,9 +39,8 @@ const iso = (time: number | null) => (time === null ? null : new Date(time).toIS
 
 /** The body, when the member fully administers it: 403 otherwise, known or not. */
 function administeredBody(ctx: DevContext, member: Member, bodyId: string): BodyRecord {
-  const store = communityOf(ctx.state);
-  const body = bodyRecord(store, bodyId);
-  if (!body || !fullyAdministers(store, member.id, bodyId)) throw apiError(403, 'forbidden');
+  const body = findBody(ctx.state, bodyId);
+  if (!body || !fullyAdministers(ctx.state, member.id, bodyId)) throw apiError(403, 'forbidden');
   return body;
 }
 
@@ -69,7 +58,7 @@ function toMemorial(memorial: MemorialRecord) {
 }
 
 function toProfile(store: AdminStore, origin: string, body: BodyRecord) {
-  const { bodyId: _bodyId, logoUrl, bannerUrl, ...profile } = profileOf(store, body.id);
+  const { logoUrl, bannerUrl, ...profile } = body.profile;
   return {
     name: body.name,
     ...profile,
@@ -97,13 +86,10 @@ export function register(api: Api, ctx: DevContext): void {
   // isAdmin false: the member may send announcements there, nothing more.
   api.get('/lodge-admin/bodies', (c) => {
     const member = ctx.requireUser(c);
-    const store = communityOf(ctx.state);
-    const bodies = store.managed
-      .filter((entry) => entry.personId === member.id)
-      .flatMap((entry) => {
-        const body = bodyRecord(store, entry.bodyId);
-        return body ? [{ body: { id: body.id, name: body.name }, isAdmin: entry.isAdmin }] : [];
-      });
+    const bodies = managedBy(ctx.state, member.id).flatMap((entry) => {
+      const body = findBody(ctx.state, entry.bodyId);
+      return body ? [{ body: { id: body.id, name: body.name }, isAdmin: entry.isAdmin }] : [];
+    });
     return c.json({ bodies });
   });
 
@@ -120,7 +106,7 @@ export function register(api: Api, ctx: DevContext): void {
     const memberName = requiredText(fields.memberName);
     const memberUserId = fields.memberUserId;
     if (memberUserId !== undefined) {
-      const known = typeof memberUserId === 'string' && (ctx.state.members.has(memberUserId) || personRecord(communityOf(ctx.state), memberUserId));
+      const known = typeof memberUserId === 'string' && personExists(ctx.state, memberUserId);
       if (!known) throw apiError(400, 'invalid_request');
     }
     const notes = fields.notes;
@@ -197,7 +183,7 @@ export function register(api: Api, ctx: DevContext): void {
     const bannerUrl = await storePhoto(view, member, (banner as File | undefined) ?? null);
 
     const store = adminStoreOf(ctx.state);
-    const profile: BodyProfileRecord = profileOf(store, body.id);
+    const profile = body.profile;
     for (const key of PROFILE_TEXT_FIELDS) {
       // A text left out keeps its value; an empty one clears it.
       if (texts[key] !== null) profile[key] = texts[key] || null;

@@ -1,22 +1,36 @@
 /**
  * A body's administration dashboard and what its full administrators change there: requests to
- * join, family claims, the roster's memberships, curated officer titles and honorary members.
- * Announcements go to announcers too. Kept per state object, so a reset starts from the seed.
+ * join, family claims, the roster's memberships (all shared records), curated officer titles and
+ * honorary members (the dashboard's own, kept per state object). Announcements go to announcers too.
  */
 import type { Hono } from 'hono';
 
-import { bodyRecord, communityOf, fullyAdministers, personRecord, personSummary, SERVER_STARTED_AT } from '../community';
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
-import type { MemberSummary } from '../records';
 import {
-  benchRoster,
-  membership,
-  seedLodgeDashboards,
-  type AdminMembershipRecord,
-  type AdminTitleRecord,
-  type LodgeDashboardSeed,
-} from '../seed/lodge-dashboard';
+  accountOf,
+  addMembership,
+  bodyRightsOf,
+  familyClaimById,
+  familyClaimsFor,
+  findBody,
+  isMemberOf,
+  joinRequestById,
+  joinRequestsFor,
+  membersOfBody,
+  membershipById,
+  membershipRecord,
+  nextRecordId,
+  personExists,
+  personSummary,
+  removeFamilyClaim,
+  removeJoinRequest,
+  setTitle,
+  type MemberSummary,
+  type MembershipRecord,
+  type RecordHolder,
+} from '../records';
+import { benchRoster, seedLodgeDashboards, type LodgeDashboardSeed } from '../seed/lodge-dashboard';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { summaryAt } from './feed';
@@ -26,12 +40,12 @@ export type LodgeDashboardStore = LodgeDashboardSeed & {
   nextNumber: number;
 };
 
-const stores = new WeakMap<DevState, LodgeDashboardStore>();
+const stores = new WeakMap<RecordHolder, LodgeDashboardStore>();
 
-export function lodgeDashboardOf(state: DevState): LodgeDashboardStore {
+export function lodgeDashboardOf(state: RecordHolder): LodgeDashboardStore {
   let store = stores.get(state);
   if (!store) {
-    store = { ...seedLodgeDashboards(SERVER_STARTED_AT), announcements: [], nextNumber: 1 };
+    store = { ...seedLodgeDashboards(), announcements: [], nextNumber: 1 };
     stores.set(state, store);
   }
   return store;
@@ -47,57 +61,38 @@ function nextId(store: LodgeDashboardStore, prefix: string): string {
 }
 
 /** Announcers and full administrators alike hold a managed entry; isAdmin tells them apart. */
-function rightsOf(state: DevState, personId: string, bodyId: string) {
-  const community = communityOf(state);
-  const entry = community.managed.find((candidate) => candidate.personId === personId && candidate.bodyId === bodyId);
-  return { full: fullyAdministers(community, personId, bodyId), announce: !!entry };
-}
+const rightsOf = bodyRightsOf;
 
 function requireFullAdmin(ctx: DevContext, c: ApiContext, bodyId: string): void {
   const member = ctx.requireUser(c);
   if (!rightsOf(ctx.state, member.id, bodyId).full) throw apiError(403, 'forbidden');
 }
 
-function personExists(state: DevState, id: string): boolean {
-  return state.members.has(id) || !!personRecord(communityOf(state), id);
-}
-
 function emailOf(state: DevState, personId: string): string {
-  return state.members.get(personId)?.email ?? `${personId.replace(/^u-/, '')}@orrelmead.test`;
+  return accountOf(state, personId)?.email ?? `${personId.replace(/^u-/, '')}@orrelmead.test`;
 }
 
 function summaryOf(state: DevState, origin: string, personId: string, name?: string): MemberSummary {
-  const summary = personSummary(state, communityOf(state), personId);
+  const summary = personSummary(state, personId);
   return summaryAt(origin, name ? { ...summary, name } : summary);
 }
 
-function membershipReply(state: DevState, origin: string, record: AdminMembershipRecord) {
-  const { bodyId: _bodyId, personId, name, ...rest } = record;
+function membershipReply(state: DevState, origin: string, record: MembershipRecord) {
+  const { bodyId: _bodyId, personId, name, rank: _rank, office: _office, ...rest } = record;
   return { ...rest, user: { ...summaryOf(state, origin, personId, name), email: emailOf(state, personId) } };
 }
 
-function knownMembership(store: LodgeDashboardStore, id: string): AdminMembershipRecord {
-  const record = store.memberships.find((candidate) => candidate.id === id);
+function knownMembership(state: DevState, id: string): MembershipRecord {
+  const record = membershipById(state, id);
   if (!record) throw apiError(404, 'not_found');
   return record;
 }
 
 /** The membership of the path, for a full administrator of its own body (not the one the body names). */
-function membershipFor(ctx: DevContext, c: ApiContext): AdminMembershipRecord {
-  const record = knownMembership(lodgeDashboardOf(ctx.state), c.req.param('id') ?? '');
+function membershipFor(ctx: DevContext, c: ApiContext): MembershipRecord {
+  const record = knownMembership(ctx.state, c.req.param('id') ?? '');
   requireFullAdmin(ctx, c, record.bodyId);
   return record;
-}
-
-function setTitle(record: AdminMembershipRecord, title: AdminTitleRecord | null, type: AdminTitleRecord['type']): void {
-  const index = record.titleRecords.findIndex((candidate) => candidate.type === type);
-  if (title === null) {
-    if (index >= 0) record.titleRecords.splice(index, 1);
-  } else if (index >= 0) {
-    record.titleRecords[index] = title;
-  } else {
-    record.titleRecords.push(title);
-  }
 }
 
 const orNull = (text: string) => (text === '' ? null : text);
@@ -107,33 +102,33 @@ export function register(api: Api, ctx: DevContext): void {
     const member = ctx.requireUser(c);
     const state = ctx.state;
     const bodyId = c.req.param('id');
-    const body = bodyRecord(communityOf(state), bodyId);
+    const body = findBody(state, bodyId);
     if (!body) throw apiError(404, 'not_found');
     const rights = rightsOf(state, member.id, bodyId);
     if (!rights.full && !rights.announce) throw apiError(403, 'forbidden');
     const store = lodgeDashboardOf(state);
     const origin = originOf(c);
-    const of = <T extends { bodyId: string }>(list: T[]) => (rights.full ? list.filter((item) => item.bodyId === bodyId) : []);
+    const of = <T>(list: T[]) => (rights.full ? list : []);
     return c.json({
       body: { id: body.id, name: body.name },
       hasFullAccess: rights.full,
       canAnnounce: rights.announce,
       recipientCount: store.recipients[bodyId] ?? 0,
-      joinRequests: of(store.joinRequests).map((request) => ({
+      joinRequests: of(joinRequestsFor(state, bodyId)).map((request) => ({
         id: request.id,
         user: { ...summaryOf(state, origin, request.personId), email: emailOf(state, request.personId) },
         createdAt: new Date(request.createdAt).toISOString(),
         message: request.message,
       })),
-      familyClaims: of(store.familyClaims).map((claim) => ({
+      familyClaims: of(familyClaimsFor(state, bodyId)).map((claim) => ({
         id: claim.id,
         familyUser: summaryOf(state, origin, claim.personId),
         relationship: claim.relationship,
         sponsorName: claim.sponsorName,
         createdAt: new Date(claim.createdAt).toISOString(),
       })),
-      members: of(store.memberships).map((record) => membershipReply(state, origin, record)),
-      honoraryMembers: of(store.honorary).map((honorary) => ({
+      members: of(membersOfBody(state, bodyId)).map((record) => membershipReply(state, origin, record)),
+      honoraryMembers: of(store.honorary.filter((honorary) => honorary.bodyId === bodyId)).map((honorary) => ({
         id: honorary.id,
         user: honorary.personId ? summaryOf(state, origin, honorary.personId) : null,
         placeholderName: honorary.placeholderName,
@@ -153,27 +148,28 @@ export function register(api: Api, ctx: DevContext): void {
     return c.json({ ok: true, recipients: store.recipients[bodyId] ?? 0 });
   });
 
+  // An approval makes the requester a member: on the body's page and in their own memberships.
   const decideRequest = (approve: boolean) => (c: ApiContext) => {
-    const store = lodgeDashboardOf(ctx.state);
-    const request = store.joinRequests.find((candidate) => candidate.id === c.req.param('id'));
+    const state = ctx.state;
+    const request = joinRequestById(state, c.req.param('id') ?? '');
     if (!request) throw apiError(404, 'not_found');
     requireFullAdmin(ctx, c, request.bodyId);
-    store.joinRequests = store.joinRequests.filter((candidate) => candidate !== request);
-    const already = store.memberships.some((record) => record.bodyId === request.bodyId && record.personId === request.personId);
-    if (approve && !already) store.memberships.push(newMembership(store, request.bodyId, request.personId));
+    removeJoinRequest(state, request);
+    if (approve && !isMemberOf(state, request.personId, request.bodyId)) {
+      addMembership(state, newMembership(state, request.bodyId, request.personId));
+    }
     return c.json({ ok: true });
   };
   api.post('/lodge-admin/join-requests/:id/approve', decideRequest(true));
   api.post('/lodge-admin/join-requests/:id/reject', decideRequest(false));
 
   api.post('/lodge-admin/family-claims/:id/decide', async (c) => {
-    const store = lodgeDashboardOf(ctx.state);
-    const claim = store.familyClaims.find((candidate) => candidate.id === c.req.param('id'));
+    const claim = familyClaimById(ctx.state, c.req.param('id'));
     if (!claim) throw apiError(404, 'not_found');
     requireFullAdmin(ctx, c, claim.bodyId);
     const decision = (await readJson(c)).decision;
     if (decision !== 'APPROVED' && decision !== 'DECLINED') throw apiError(400, 'invalid_request');
-    store.familyClaims = store.familyClaims.filter((candidate) => candidate !== claim);
+    removeFamilyClaim(ctx.state, claim);
     return c.json({ ok: true, decision });
   });
 
@@ -184,7 +180,7 @@ export function register(api: Api, ctx: DevContext): void {
     const reason = textField(body, 'reason');
     if (!status || !STATUSES.has(status)) throw apiError(400, 'invalid_request');
     if (reason === undefined || reason.trim() === '') throw apiError(400, 'reason_required');
-    record.status = status as AdminMembershipRecord['status'];
+    record.status = status as MembershipRecord['status'];
     return c.json({ ok: true, status });
   });
 
@@ -226,7 +222,7 @@ export function register(api: Api, ctx: DevContext): void {
     const body = await readJson(c);
     const [honorific, rankTitle, suffix] = ['honorific', 'rankTitle', 'suffix'].map((key) => textField(body, key) ?? '');
     const empty = honorific === '' && rankTitle === '' && suffix === '';
-    setTitle(record, empty ? null : { type: 'RANK', title: orNull(rankTitle), honorific: orNull(honorific), suffix: orNull(suffix) }, 'RANK');
+    setTitle(record, 'RANK', empty ? null : { type: 'RANK', title: orNull(rankTitle), honorific: orNull(honorific), suffix: orNull(suffix) });
     return c.json({ ok: true });
   });
 
@@ -238,13 +234,13 @@ export function register(api: Api, ctx: DevContext): void {
     if (titleId !== undefined) {
       const curated = lodgeDashboardOf(ctx.state).officerTitles.find((title) => title.id === titleId && title.bodyId === record.bodyId);
       if (!curated) throw apiError(400, 'invalid_request');
-      setTitle(record, { type: 'OFFICE', title: curated.name, honorific: null, suffix: null }, 'OFFICE');
+      setTitle(record, 'OFFICE', { type: 'OFFICE', title: curated.name, honorific: null, suffix: null });
       record.isAdmin = curated.grantsAdmin;
       record.canAnnounce = curated.grantsAnnounce;
       return c.json({ ok: true });
     }
     const title = textField(body, 'officeTitle') ?? '';
-    setTitle(record, title.trim() === '' ? null : { type: 'OFFICE', title, honorific: null, suffix: null }, 'OFFICE');
+    setTitle(record, 'OFFICE', title.trim() === '' ? null : { type: 'OFFICE', title, honorific: null, suffix: null });
     record.isAdmin = body.makeAdmin === true;
     record.canAnnounce = body.canAnnounce === true;
     return c.json({ ok: true });
@@ -295,17 +291,14 @@ export function register(api: Api, ctx: DevContext): void {
     requireFullAdmin(ctx, c, bodyId);
     const userId = textField(await readJson(c), 'userId');
     if (!userId || !personExists(ctx.state, userId)) throw apiError(400, 'invalid_request');
-    const store = lodgeDashboardOf(ctx.state);
-    const existing = store.memberships.find((record) => record.bodyId === bodyId && record.personId === userId);
-    if (existing) throw apiError(400, 'already_member');
-    const record = newMembership(store, bodyId, userId);
-    store.memberships.push(record);
+    if (isMemberOf(ctx.state, userId, bodyId)) throw apiError(400, 'already_member');
+    const record = addMembership(ctx.state, newMembership(ctx.state, bodyId, userId));
     return c.json({ ok: true, id: record.id });
   });
 }
 
-function newMembership(store: LodgeDashboardStore, bodyId: string, personId: string): AdminMembershipRecord {
-  return membership(nextId(store, 'ms'), bodyId, personId);
+function newMembership(state: DevState, bodyId: string, personId: string): MembershipRecord {
+  return membershipRecord(nextRecordId(state, 'ms'), bodyId, personId);
 }
 
 export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
@@ -317,8 +310,8 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
     if (typeof members !== 'number' || !Number.isInteger(members) || members < 0 || members > MAX_BENCH_ROSTER || !bodyId) {
       throw apiError(400, 'invalid_request');
     }
-    const store = lodgeDashboardOf(ctx.state);
-    store.memberships = [...store.memberships.filter((record) => !record.id.startsWith('ms-bench-')), ...benchRoster(bodyId, members)];
+    const records = ctx.state.records;
+    records.memberships = [...records.memberships.filter((record) => !record.id.startsWith('ms-bench-')), ...benchRoster(bodyId, members)];
     return c.json({ members });
   });
 }

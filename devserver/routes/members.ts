@@ -1,20 +1,22 @@
 /** Member profiles: another member's page, the signed-in member's own memberships, and the
  * search by name that the member pickers use. */
-import {
-  canSeePost,
-  communityOf,
-  membershipsOf,
-  personRecord,
-  personSummary,
-  type CommunityStore,
-} from '../community';
+import { canSeePost, communityOf } from '../community';
 import type { Api, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import { withOrigin } from '../fixtures';
-import type { MemberSummary } from '../records';
+import {
+  accountOf,
+  findBody,
+  isMember,
+  memberIds,
+  membershipsOf,
+  personRecord,
+  personSummary,
+  type MemberSummary,
+} from '../records';
 import type { DevState } from '../state';
 import { originOf } from './blob';
-import { displayName, findBody, lastSeenOf } from './directory';
+import { displayName, lastSeenOf } from './directory';
 import { REPORT_CATEGORIES, summaryAt } from './feed';
 
 const SEARCH_LIMIT = 20;
@@ -35,21 +37,17 @@ function actionsOf(state: DevState): MemberActions {
   return store;
 }
 
-/** Everyone a search may find: active accounts and the people of the feed, never the viewer. */
-function searchable(state: DevState, store: CommunityStore, viewerId: string): MemberSummary[] {
-  const accounts = [...state.members.values()]
-    .filter((account) => account.standing === 'active' && account.emailVerified)
-    .map((account) => account.id);
-  const people = store.people.filter((person) => person.summary !== null).map((person) => person.id);
-  return [...new Set([...accounts, ...people])]
+/** Everyone a search may find: every member but the viewer, each with a name. */
+function searchable(state: DevState, viewerId: string): MemberSummary[] {
+  return memberIds(state)
     .filter((id) => id !== viewerId)
-    .map((id) => personSummary(state, store, id))
+    .map((id) => personSummary(state, id))
     .filter((summary) => summary.name);
 }
 
-/** The member of the path: 404 when nobody has that id, 400 when it is the caller. */
+/** The member of the path: 404 when nobody is a member by that id, 400 when it is the caller. */
 function knownMember(ctx: DevContext, id: string, viewerId: string): string {
-  if (!ctx.state.members.has(id) && !personRecord(communityOf(ctx.state), id)) throw apiError(404, 'not_found');
+  if (!isMember(ctx.state, id)) throw apiError(404, 'not_found');
   if (id === viewerId) throw apiError(400, 'invalid_request');
   return id;
 }
@@ -63,7 +61,7 @@ export function register(api: Api, ctx: DevContext): void {
     if (raw.trim() === '') return c.json({ users: [] });
     const text = raw.toLowerCase();
     const origin = originOf(c);
-    const users = searchable(state, communityOf(state), viewer.id)
+    const users = searchable(state, viewer.id)
       .filter(
         (summary) =>
           (summary.name ?? '').toLowerCase().includes(text) || displayName(summary).toLowerCase().includes(text),
@@ -98,12 +96,12 @@ export function register(api: Api, ctx: DevContext): void {
     const store = communityOf(state);
     const origin = originOf(c);
     const id = c.req.param('id');
-    const account = state.members.get(id);
-    const person = personRecord(store, id);
+    const account = accountOf(state, id);
+    const person = personRecord(state, id);
     if (!account && !person) throw apiError(404, 'not_found');
 
     const cover = account?.coverImage ?? person?.coverImage ?? null;
-    const memberships = membershipsOf(store, id).flatMap((membership) => {
+    const memberships = membershipsOf(state, id).flatMap((membership) => {
       const body = findBody(state, membership.bodyId);
       if (!body) return [];
       return [
@@ -119,7 +117,7 @@ export function register(api: Api, ctx: DevContext): void {
     });
     return c.json({
       profile: {
-        ...summaryAt(origin, personSummary(state, store, id)),
+        ...summaryAt(origin, personSummary(state, id)),
         coverImage: cover && withOrigin(origin, cover),
         city: account?.city ?? person?.city ?? null,
         state: account?.state ?? person?.state ?? null,

@@ -1,7 +1,7 @@
 /** Site pages by slug, the legal list, and the reference links of the member's bodies. */
 import type { Hono } from 'hono';
 
-import { communityOf, membershipsOf } from '../community';
+import { membershipsOf } from '../records';
 import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson } from '../context';
 import {
@@ -29,7 +29,7 @@ function pagesOf(state: DevState): PagesStore {
 
 /** The one place this family reads memberships. */
 function bodyIdsOf(state: DevState, memberId: string): Set<string> {
-  return new Set(membershipsOf(communityOf(state), memberId).map((membership) => membership.bodyId));
+  return new Set(membershipsOf(state, memberId).map((membership) => membership.bodyId));
 }
 
 export function register(api: Api, ctx: DevContext): void {

@@ -3,12 +3,13 @@
  * administrator alone, at the date and time given. */
 import type { Hono } from 'hono';
 
-import { bodyRecord, communityOf, personRecord, SERVER_STARTED_AT, type CommunityStore } from '../community';
+import { communityOf, personRecord, SERVER_STARTED_AT, type CommunityStore } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
+import { findBody } from '../records';
 import { apiError, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
 import { ALL_BADGES_COUNT, seedVisits, type VisitRecord } from '../seed/passport';
-import { accessOf, shellOf } from '../shell';
+import { accessOf } from '../shell';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 
@@ -26,7 +27,7 @@ function passportOf(state: DevState): PassportStore {
 }
 
 function visitReply(store: CommunityStore, visit: VisitRecord) {
-  const body = bodyRecord(store, visit.bodyId);
+  const body = findBody(store, visit.bodyId);
   if (!body) return null;
   return {
     id: visit.id,
@@ -69,10 +70,10 @@ export function register(api: Api, ctx: DevContext): void {
     const bodyId = textField(body, 'bodyId');
     const note = body.note ?? null;
     if (note !== null && typeof note !== 'string') throw apiError(400, 'invalid_request');
-    if (!bodyId || !bodyRecord(store, bodyId)) throw apiError(404, 'not_found');
+    if (!bodyId || !findBody(store, bodyId)) throw apiError(404, 'not_found');
     let visitedAt = Date.now();
     if (body.visitedAt !== undefined) {
-      if (!accessOf(shellOf(state), member.id).superAdmin) throw apiError(403, 'forbidden');
+      if (!accessOf(state, member.id).superAdmin) throw apiError(403, 'forbidden');
       // Read as the server's own wall-clock time when it carries no zone.
       const given = typeof body.visitedAt === 'string' ? Date.parse(body.visitedAt) : NaN;
       if (!Number.isFinite(given)) throw apiError(400, 'invalid_request');

@@ -1,6 +1,7 @@
 /** The pickers' searches: members by name, bodies by name. */
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from '../seed/accounts';
 import { FEED_BODIES, FEED_PEOPLE } from '../seed/feed';
+import { SHELL_BODIES } from '../seed/shell';
 import { callApi, setUpTestDevserver, signInAs } from '../test-support';
 
 const dev = setUpTestDevserver();
@@ -56,20 +57,21 @@ describe('GET lodges', () => {
     const names = async (query: string) => (await get(`lodges?${query}`)).bodies.map((body: { name: string }) => body.name);
     expect(await names('q=chapter')).toEqual([]);
     for (const flag of ['1', 'true']) {
-      expect(await names(`q=chapter&allTypes=${flag}`)).toEqual(['Evening Star Chapter No. 88', 'Hudson Valley Chapter No. 31']);
+      expect(await names(`q=chapter&allTypes=${flag}`)).toEqual(['Cedar Chapter No. 12', 'Evening Star Chapter No. 88', 'Hudson Valley Chapter No. 31']);
     }
-    expect(await names('q=LODGE&limit=2')).toEqual(['Harbour Light Lodge No. 214', 'Quarry Hill Lodge No. 61']);
+    expect(await names('q=LODGE&limit=2')).toEqual(['Alder Brook Lodge', 'Ashford Lodge']);
   });
 
   it('pages by cursor and counts members', async () => {
-    const first = await get('lodges?q=o&allTypes=true&limit=4');
-    expect(first.bodies).toHaveLength(4);
-    const rest = await get(`lodges?q=o&allTypes=true&limit=4&cursor=${first.nextCursor}`);
+    const first = await get('lodges?q=chapter&allTypes=true&limit=2');
+    expect(first.bodies).toHaveLength(2);
+    const rest = await get(`lodges?q=chapter&allTypes=true&limit=2&cursor=${first.nextCursor}`);
     expect(rest.nextCursor).toBeNull();
     const ids = [...first.bodies, ...rest.bodies].map((body: { id: string }) => body.id);
-    expect(new Set(ids)).toEqual(new Set(Object.values(FEED_BODIES)));
-    const harbour = first.bodies.find((body: { id: string }) => body.id === FEED_BODIES.harbourLight);
-    expect(harbour).toMatchObject({ type: 'LODGE', number: '214', memberCount: 4 });
+    expect(ids).toEqual([SHELL_BODIES.cedarChapter, FEED_BODIES.eveningStar, FEED_BODIES.hudsonChapter]);
+    // The body's roster is the dashboard's too: Ann, Bram, Hollis, Calum, Teodor and Wren.
+    const harbour = (await get('lodges?q=harbour')).bodies[0];
+    expect(harbour).toMatchObject({ id: FEED_BODIES.harbourLight, type: 'LODGE', number: '214', memberCount: 6 });
   });
 });
 

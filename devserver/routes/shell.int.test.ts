@@ -78,7 +78,7 @@ describe('GET search', () => {
   it('matches each list on the trimmed text, whatever its case', async () => {
     const reply = await search('  LODGE ');
     expect(Object.keys(reply)).toEqual(['people', 'lodges', 'groups', 'events', 'listings', 'posts']);
-    expect(ids(reply.lodges)).toContain(SHELL_BODIES.stJohn);
+    expect(ids((await search(' st JOHN ')).lodges)).toEqual([SHELL_BODIES.stJohn]);
     expect(reply.lodges.every((body: { name: string }) => /lodge/i.test(body.name))).toBe(true);
     expect(reply.groups.map((group: { name: string }) => group.name)).toContain('Lodge Choir');
     expect(reply.events.map((event: { title: string }) => event.title)).toContain('Spring Table Lodge');
@@ -164,7 +164,7 @@ describe('GET signup/lodges', () => {
     expect(await names('MAIN', 'no.')).not.toContain('Cedar Chapter No. 12');
     expect(await names('POINT', 'no.')).toEqual(['Cedar Chapter No. 12', 'Dawn Assembly No. 3', 'Evening Star Chapter No. 88', 'Hope Bethel No. 7']);
     expect(await names('FAMILY', 'lodge')).not.toContain('Grand Lodge of New York');
-    expect(await names('FAMILY', 'lodge')).toContain("St John's Lodge No. 1");
+    expect(await names('FAMILY', "john's lodge")).toContain("St John's Lodge No. 1");
     expect(await names('MAIN', '  ')).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@
  */
 import type { Api, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
-import { member } from '../seed/accounts';
-import { allBodies, nextShellId, shellOf } from '../shell';
+import { accountRecord, addBody, bodyRecord, findBody } from '../records';
+import { nextShellId, shellOf } from '../shell';
 import { normaliseEmail } from '../state';
 
 const SITES = new Set(['MAIN', 'POINT', 'FAMILY', 'BUSINESS']);
@@ -34,7 +34,7 @@ function bodyPick(ctx: DevContext, site: string, body: Record<string, unknown>, 
   const name = body.newBodyName;
   if (id !== undefined) {
     if (name !== undefined || body.newBodyType !== undefined || body.newBodyState !== undefined) throw invalid();
-    const known = allBodies(ctx.state).find((entry) => entry.id === id);
+    const known = typeof id === 'string' ? findBody(ctx.state, id) : undefined;
     if (typeof id !== 'string' || !known || !bodyTypeFits(site, known.type)) throw invalid();
     return { existingId: id };
   }
@@ -81,11 +81,11 @@ export function register(api: Api, ctx: DevContext): void {
     if (pick && 'existingId' in pick) bodyId = pick.existingId;
     else if (pick) {
       bodyId = nextShellId(store, 'b');
-      store.bodies.push({ id: bodyId, name: pick.name, type: pick.type });
+      addBody(state, bodyRecord({ id: bodyId, name: pick.name, type: pick.type }, { state: pick.state || null }));
     }
     const id = nextShellId(store, 'u');
-    const account = member(
-      { id, name: `${firstName.trim()} ${lastName.trim()}`, email: normaliseEmail(email), password: '' },
+    const account = accountRecord(
+      { id, name: `${firstName.trim()} ${lastName.trim()}`, email: normaliseEmail(email) },
       { firstName: firstName.trim(), lastName: lastName.trim(), emailVerified: false },
     );
     state.addMember(account, password);
@@ -98,7 +98,7 @@ export function register(api: Api, ctx: DevContext): void {
     const text = (c.req.query('q') ?? '').trim().toLowerCase();
     if (!SITES.has(site)) throw invalid();
     if (text === '') return c.json({ bodies: [] });
-    const bodies = allBodies(ctx.state)
+    const bodies = ctx.state.records.bodies
       .filter((body) => bodyTypeFits(site, body.type) && body.name.toLowerCase().includes(text))
       .sort((a, b) => a.name.localeCompare(b.name))
       .slice(0, LODGE_SEARCH_LIMIT)

@@ -1,9 +1,11 @@
 /** The site-wide search: six lists of what the member may see, each by a plain text match. */
-import { canSeePost, communityOf, personSummary } from '../community';
+import { canSeePost, communityOf } from '../community';
 import type { Api, DevContext } from '../context';
 import { groupStoreOf, membershipOf } from '../groups';
-import { allBodies, shellOf } from '../shell';
+import { hometownOf, memberIds, personSummary } from '../records';
 import { originOf } from './blob';
+import { visibleTo } from './events';
+import { marketOf } from './marketplace';
 import { summaryAt } from './feed';
 
 const PER_LIST = 10;
@@ -19,15 +21,9 @@ export function register(api: Api, ctx: DevContext): void {
     if (text === '') return c.json({ people: [], lodges: [], groups: [], events: [], listings: [], posts: [] });
     const origin = originOf(c);
 
-    const accounts = [...state.members.values()]
-      .filter((account) => account.standing === 'active' && account.emailVerified)
-      .map((account) => ({ id: account.id, city: account.city }));
-    const others = store.people
-      .filter((person) => person.summary !== null)
-      .map((person) => ({ id: person.id, city: person.city }));
-    const people = [...accounts, ...others]
-      .filter((person) => person.id !== viewer.id)
-      .map((person) => ({ summary: personSummary(state, store, person.id), city: person.city }))
+    const people = memberIds(state)
+      .filter((id) => id !== viewer.id)
+      .map((id) => ({ summary: personSummary(state, id), city: hometownOf(state, id).city }))
       .filter(({ summary, city }) => holds(summary.name, text) || holds(city, text))
       .slice(0, PER_LIST)
       .map(({ summary }) => summaryAt(origin, summary));
@@ -35,7 +31,7 @@ export function register(api: Api, ctx: DevContext): void {
     const groups = groupStoreOf(state);
     return c.json({
       people,
-      lodges: allBodies(state)
+      lodges: state.records.bodies
         .filter((body) => holds(body.name, text))
         .slice(0, PER_LIST)
         .map(({ id, name, type }) => ({ id, name, type })),
@@ -45,11 +41,11 @@ export function register(api: Api, ctx: DevContext): void {
         .slice(0, PER_LIST)
         .map(({ id, name, privacy }) => ({ id, name, privacy })),
       events: store.events
-        .filter((event) => holds(event.title, text))
+        .filter((event) => visibleTo(store, viewer.id, event) && holds(event.title, text))
         .slice(0, PER_LIST)
         .map((event) => ({ id: event.id, title: event.title, startAt: new Date(event.startAt).toISOString() })),
-      listings: shellOf(state)
-        .listings.filter((listing) => holds(listing.title, text))
+      listings: marketOf(state)
+        .listings.filter((listing) => listing.status === 'ACTIVE' && holds(listing.title, text))
         .slice(0, PER_LIST)
         .map(({ id, title, priceCents }) => ({ id, title, price: priceCents })),
       posts: store.posts

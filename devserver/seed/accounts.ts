@@ -2,7 +2,7 @@
  * Demo data for the devserver, as plain literals. `seedData()` builds fresh objects on
  * every call, so a reset never shares anything with the state it replaces.
  */
-import type { EmailPreferences, Member } from '../records';
+import { accountRecord, type Member } from '../records';
 
 /** Every demo account shares one password, taken from the environment. */
 export const DEMO_PASSWORD = process.env.ORRELMEAD_DEMO_PASSWORD || 'level-and-plumb';
@@ -60,45 +60,8 @@ export type SeedData = {
   passwords: Record<string, string>;
 };
 
-const ALL_EMAIL: EmailPreferences = {
-  emailOnMessage: true,
-  emailOnAnnouncement: true,
-  emailOnSocial: true,
-  emailOnLodgeActivity: true,
-};
-
 /** A member with every optional field empty; the seed fills in what it shows. */
-export function member(account: DemoAccount, fields: Partial<Member>): Member {
-  const [firstName, ...rest] = account.name.split(' ');
-  return {
-    id: account.id,
-    email: account.email,
-    name: account.name,
-    firstName,
-    middleName: null,
-    lastName: rest.join(' ') || null,
-    honorific: null,
-    nameSuffix: null,
-    suffix: null,
-    bio: null,
-    phone: null,
-    address: null,
-    city: null,
-    state: null,
-    zip: null,
-    country: null,
-    birthday: null,
-    spouseName: null,
-    spouseBirthday: null,
-    profileImage: null,
-    image: null,
-    coverImage: null,
-    emailVerified: true,
-    standing: 'active',
-    ...ALL_EMAIL,
-    ...fields,
-  };
-}
+export const member: (account: DemoAccount, fields: Partial<Member>) => Member = accountRecord;
 
 /** Members who only appear in conversations; they have no password, so nobody signs in as them. */
 export const CONVERSATION_PEOPLE = {

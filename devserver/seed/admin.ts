@@ -5,7 +5,8 @@
  * ADMIN_CASES names the records by what each one shows, for tests and demos. Ann fully
  * administers Harbour Light, St. Aldhelm and the Valley of Millbrook (see the feed seed).
  */
-import { blankProfile, memorialRecord, type AdminSeed, type BodyProfileRecord, type MemorialRecord } from '../admin';
+import type { BodyProfile } from '../records';
+import { memorialRecord, type AdminSeed, type MemorialRecord } from '../records/admin';
 import { demoPhoto } from '../demo-photos';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
 
@@ -81,7 +82,8 @@ export const PROFILE_TEXTS = {
   linkTitles: ['Grand Lodge', 'Lodge bylaws'],
 } as const;
 
-function profiles(): BodyProfileRecord[] {
+/** Profiles the administrators have filled in, laid over the bodies' seeded fields. */
+export function adminProfiles(): ({ bodyId: string } & Partial<BodyProfile>)[] {
   return [
     {
       bodyId: FEED_BODIES.harbourLight,
@@ -105,14 +107,13 @@ function profiles(): BodyProfileRecord[] {
       logoUrl: demoPhoto('apron-display'),
       bannerUrl: demoPhoto('harbour-dusk'),
     },
-    { ...blankProfile(FEED_BODIES.millbrookValley), city: 'Millbrook', state: 'NY', isPublic: false },
+    { bodyId: FEED_BODIES.millbrookValley, city: 'Millbrook', state: 'NY', isPublic: false },
   ];
 }
 
 export function seedAdmin(startedAt: number): AdminSeed {
   return {
     memorials: memorials(startedAt),
-    profiles: profiles(),
     links: [
       { id: 'bl-grand-lodge', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[0], url: 'https://grandlodge.example' },
       { id: 'bl-bylaws', bodyId: FEED_BODIES.harbourLight, title: PROFILE_TEXTS.linkTitles[1], url: 'https://files.harbourlight.test/bylaws.pdf' },

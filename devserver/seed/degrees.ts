@@ -6,8 +6,7 @@
  *
  * DEGREE_CASES names the nights by what each one shows, for tests and demos.
  */
-import type { BodyRecord } from '../community';
-import type { Member } from '../records';
+import { bodyRecord, type BodyRecord, type Member } from '../records';
 import { DEMO_ACCOUNTS, member } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
 import { DemoClock } from './messages';
@@ -38,8 +37,6 @@ export type CandidateRecord = PersonRecordRef & { id: string; eventId: string };
 export type AssignmentRecord = PersonRecordRef & { eventId: string; roleId: string };
 
 export type DegreeSeed = {
-  /** Bodies that only degree planning knows; the other bodies are the community's. */
-  bodies: BodyRecord[];
   /** Who may plan a body's nights beside its full administrators. */
   managers: { personId: string; bodyId: string }[];
   events: DegreeEventRecord[];
@@ -109,10 +106,11 @@ export function eveningAt(startedAt: number, days: number, hour = 19, minute = 3
   return new DemoClock(startedAt).at(-days, hour, minute);
 }
 
+/** Two bodies that only degree planning's screens reach. */
 export function degreeBodies(): BodyRecord[] {
   return [
-    { id: DEGREE_BODIES.kingsbridge, name: 'Kingsbridge Lodge No. 402', type: 'LODGE' },
-    { id: DEGREE_BODIES.ashgrove, name: 'Ashgrove Lodge No. 77', type: 'LODGE' },
+    bodyRecord({ id: DEGREE_BODIES.kingsbridge, name: 'Kingsbridge Lodge No. 402', type: 'LODGE' }),
+    bodyRecord({ id: DEGREE_BODIES.ashgrove, name: 'Ashgrove Lodge No. 77', type: 'LODGE' }),
   ];
 }
 
@@ -163,7 +161,6 @@ export function seedDegrees(startedAt: number): DegreeSeed {
   });
 
   return {
-    bodies: degreeBodies(),
     // Hudson Valley Chapter is not a lodge: Ann plans its named nights there.
     managers: [
       { personId: DEMO_ACCOUNTS.member.id, bodyId: kb },

@@ -5,10 +5,10 @@
  *
  * DIRECTORY_CASES names the records by what each one shows, for tests and demos.
  */
-import type { BodyRecord, MembershipRecord, PersonRecord } from '../community';
+import type { BodyPage, BodyProfile, FriendshipRecord, JoinRequestRecord, PersonRecord } from '../records';
 import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS } from './accounts';
-import { FEED_BODIES, FEED_PEOPLE } from './feed';
+import { FEED_BODIES, FEED_PEOPLE, type SeedMembership } from './feed';
 
 const ANN = DEMO_ACCOUNTS.member.id;
 const BRAM = DEMO_ACCOUNTS.secondMember.id;
@@ -34,46 +34,10 @@ export const FALLBACK_TAB_TYPES: Record<string, string[]> = {
   shrine: ['SHRINE_TEMPLE', 'SHRINE_CLUB'],
 };
 
-export type DocumentRecord = {
-  id: string;
-  title: string;
-  description: string | null;
-  fileType: string;
-  fileUrl: string;
-  /** Shown to the body's members alone. */
-  membersOnly: boolean;
-};
+/** A body's page and profile fields as the seed writes them; `bodyRecord` puts each in its place. */
+export type BodyPageRecord = BodyPage & BodyProfile;
 
-/** A body's page beyond its name and type; every field may be missing. */
-export type BodyPageRecord = {
-  number: string | null;
-  grandBodyName: string | null;
-  districtName: string | null;
-  founded: number | null;
-  description: string | null;
-  meetingInfo: string | null;
-  address: string | null;
-  city: string | null;
-  state: string | null;
-  phone: string | null;
-  email: string | null;
-  website: string | null;
-  officers: { id: string; personId: string; title: string | null }[];
-  /** The roster shows to non-members too. */
-  publicRoster: boolean;
-  /** Who may ask to join: nobody when false. */
-  joinable: boolean;
-  /** Joining needs the Master Mason degree recorded in a lodge under this grand body. */
-  masterMasonUnder: string | null;
-  documents: DocumentRecord[];
-};
-
-export type DirectoryBodyRecord = BodyRecord & { page: Partial<BodyPageRecord> };
-
-export type JoinRequestRecord = { id: string; personId: string; bodyId: string; createdAt: number };
-
-/** One friendship or request between two people: PENDING until the recipient accepts. */
-export type FriendshipRecord = { id: string; requesterId: string; recipientId: string; status: 'PENDING' | 'ACCEPTED' };
+export type DirectoryBodyRecord = { id: string; name: string; type: string; page: Partial<BodyPageRecord> };
 
 export const DIRECTORY_BODIES = {
   /** Ann asked to join; her request is pending. */
@@ -306,7 +270,7 @@ export function seedDirectoryPeople(startedAt: number): PersonRecord[] {
   ];
 }
 
-export function seedDirectoryMemberships(): MembershipRecord[] {
+export function seedDirectoryMemberships(): SeedMembership[] {
   return [
     { personId: calum, bodyId: ashford, degree: 'MASTER_MASON', rank: null, office: null },
     { personId: felix, bodyId: 'b-filler-1', degree: 'FELLOWCRAFT', rank: { honorific: 'R.W.', title: null }, office: null },
@@ -317,7 +281,7 @@ export function seedDirectoryMemberships(): MembershipRecord[] {
 }
 
 export function seedJoinRequests(startedAt: number): JoinRequestRecord[] {
-  return [{ id: DIRECTORY_CASES.pendingJoin, personId: ANN, bodyId: cedarGrove, createdAt: startedAt - 60 * MINUTE }];
+  return [{ id: DIRECTORY_CASES.pendingJoin, personId: ANN, bodyId: cedarGrove, createdAt: startedAt - 60 * MINUTE, message: null }];
 }
 
 /** Every friendship status as Ann sees it: friends, sent, received and (Teodor) none; two of
@@ -333,23 +297,4 @@ export function seedFriendships(): FriendshipRecord[] {
     { id: DIRECTORY_CASES.friendsSecond, requesterId: priya, recipientId: ANN, status: 'ACCEPTED' },
     { id: DIRECTORY_CASES.sentByBram, requesterId: BRAM, recipientId: desmond, status: 'PENDING' },
   ];
-}
-
-export type FriendshipView = { status: 'NONE' | 'REQUEST_SENT' | 'REQUEST_RECEIVED' | 'FRIENDS'; requestId?: string };
-
-/** The record between two people, whichever of them asked. */
-export function friendshipBetween(friendships: readonly FriendshipRecord[], a: string, b: string): FriendshipRecord | undefined {
-  return friendships.find(
-    (entry) => (entry.requesterId === a && entry.recipientId === b) || (entry.requesterId === b && entry.recipientId === a),
-  );
-}
-
-/** The friendship as the viewer sees it with another member. */
-export function friendshipStatus(friendships: readonly FriendshipRecord[], viewerId: string, otherId: string): FriendshipView {
-  const entry = friendshipBetween(friendships, viewerId, otherId);
-  if (!entry) return { status: 'NONE' };
-  if (entry.status === 'ACCEPTED') return { status: 'FRIENDS' };
-  return entry.requesterId === viewerId
-    ? { status: 'REQUEST_SENT', requestId: entry.id }
-    : { status: 'REQUEST_RECEIVED', requestId: entry.id };
 }

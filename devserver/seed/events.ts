@@ -4,7 +4,7 @@
  * one she doesn't, and enough plain ones for three pages. All start after the home screen's
  * first five, so its cards read as before.
  */
-import type { EventRecord, RsvpRecord } from '../community';
+import type { EventRecord, RsvpRecord } from '../records/feed';
 import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';

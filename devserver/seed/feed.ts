@@ -5,18 +5,8 @@
  *
  * FEED_CASES names the posts by what each one shows, for tests and demos.
  */
-import type {
-  BodyRecord,
-  CommentRecord,
-  CommunitySeed,
-  LikeRecord,
-  ManagedRecord,
-  MembershipRecord,
-  PersonRecord,
-  PollRecord,
-  PostRecord,
-  ReactionRecord,
-} from '../community';
+import type { ManagedRecord, MembershipRecord, PersonRecord } from '../records';
+import type { CommentRecord, CommunitySeed, LikeRecord, PollRecord, PostRecord, ReactionRecord } from '../records/feed';
 import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS } from './accounts';
 
@@ -173,7 +163,7 @@ function person(startedAt: number, id: string, fields: PersonFields, account = f
   };
 }
 
-function people(startedAt: number): PersonRecord[] {
+export function feedPeople(startedAt: number): PersonRecord[] {
   return [
     person(
       startedAt,
@@ -241,7 +231,8 @@ function people(startedAt: number): PersonRecord[] {
   ];
 }
 
-function bodies(): BodyRecord[] {
+/** The feed's bodies by name and type; their pages are the directory seed's. */
+export function feedBodies(): { id: string; name: string; type: string }[] {
   return [
     { id: harbourLight, name: 'Harbour Light Lodge No. 214', type: 'LODGE' },
     { id: quarryHill, name: 'Quarry Hill Lodge No. 61', type: 'LODGE' },
@@ -252,7 +243,10 @@ function bodies(): BodyRecord[] {
   ];
 }
 
-function memberships(): MembershipRecord[] {
+/** Memberships as profiles show them; seed/records.ts joins them with the dashboards'. */
+export type SeedMembership = Pick<MembershipRecord, 'personId' | 'bodyId' | 'degree' | 'rank' | 'office'>;
+
+export function feedMemberships(): SeedMembership[] {
   const pastMaster = { honorific: 'Wor.', title: 'Past Master' };
   return [
     { personId: ANN, bodyId: harbourLight, degree: 'MASTER_MASON', rank: pastMaster, office: 'Secretary' },
@@ -282,7 +276,7 @@ function memberships(): MembershipRecord[] {
   ];
 }
 
-function managed(): ManagedRecord[] {
+export function feedManaged(): ManagedRecord[] {
   return [
     { personId: ANN, bodyId: harbourLight, isAdmin: true },
     { personId: ANN, bodyId: hudsonChapter, isAdmin: false },
@@ -577,10 +571,6 @@ function comments(startedAt: number): CommentRecord[] {
 
 export function seedCommunity(startedAt: number): CommunitySeed {
   return {
-    people: people(startedAt),
-    bodies: bodies(),
-    memberships: memberships(),
-    managed: managed(),
     reactions: reactions(),
     posts: [...featuredPosts(startedAt), ...ordinaryPosts(startedAt)],
     comments: comments(startedAt),

@@ -3,7 +3,7 @@
  * in one. `seedGroups()` builds fresh objects on every call.
  */
 import { demoPhoto } from '../demo-photos';
-import type { GroupRecord, GroupSeed } from '../groups';
+import type { GroupRecord, GroupSeed } from '../records/groups';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
 import { FEED_PEOPLE, REACTION_IDS } from './feed';
 

@@ -1,11 +1,10 @@
 /**
  * Demo data of the home screen's cards and bell: alerts, the coming events (cancelled ones
- * among them), birthdays and Masonic anniversaries, and new podcast episodes. Plain literals,
+ * among them), and birthdays and Masonic anniversaries (its podcasts are seed/podcasts.ts). Plain literals,
  * built fresh on every call; alerts count back from the server's start, events forward.
  */
-import type { BirthdayRecord, EpisodeRecord, EventRecord, HomeSeed, NotificationRecord } from '../community';
+import type { BirthdayRecord, EventRecord, HomeSeed, NotificationRecord } from '../records/feed';
 import { answersFrom, EVENT_DEFAULTS, eventCases } from './events';
-import { demoPhoto } from '../demo-photos';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from './accounts';
 import { FEED_BODIES, FEED_CASES, FEED_PEOPLE } from './feed';
 
@@ -172,19 +171,6 @@ function events(startedAt: number): EventRecord[] {
   ];
 }
 
-function episodes(): EpisodeRecord[] {
-  const levelChat = { title: 'The Level Chat', imageUrl: demoPhoto('cover-level-chat') };
-  const ashlarHour = { title: 'Ashlar Hour', imageUrl: demoPhoto('cover-ashlar-hour') };
-  // No cover: the card shows a headset.
-  const lodgeNotes = { title: 'Lodge Notes', imageUrl: null };
-  return [
-    { id: 'ep-working-tools', title: 'The working tools, one by one', show: levelChat },
-    { id: 'ep-first-visit', title: 'Your first visit to another lodge', show: ashlarHour },
-    { id: 'ep-secretary', title: "A secretary's year", show: lodgeNotes },
-    { id: 'ep-charity', title: 'Charity that lasts', show: levelChat },
-  ];
-}
-
 /** Hollis's birthday is today and Miriam's Masonic anniversary tomorrow; ten in all, of which
  * the home card shows six. Calum's day is today though counted as tomorrow, and Desmond's is
  * counted as 0 days off but not today, as a server in another zone may answer. */
@@ -210,6 +196,5 @@ export function seedHome(startedAt: number): HomeSeed {
     notifications: notifications(startedAt),
     events: events(startedAt),
     birthdays: birthdays(),
-    episodes: episodes(),
   };
 }

@@ -3,52 +3,18 @@
  * kind of detail line, curated officer titles and honorary members. Plain literals, built
  * fresh on every call; times count back from the server's start.
  */
+import { membershipRecord, type FamilyClaimRecord, type JoinRequestRecord, type MembershipRecord, type TitleRecord } from '../records';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS } from './accounts';
 import { FEED_BODIES, FEED_PEOPLE } from './feed';
-
-export type AdminTitleRecord = { type: 'OFFICE' | 'RANK'; title: string | null; honorific: string | null; suffix: string | null };
-
-export type AdminMembershipRecord = {
-  id: string;
-  bodyId: string;
-  personId: string;
-  /** Only the made-up members of a long roster carry their own name. */
-  name?: string;
-  titleRecords: AdminTitleRecord[];
-  degree: string | null;
-  initiatedAt: string | null;
-  passedAt: string | null;
-  raisedAt: string | null;
-  status: 'ACTIVE' | 'SUSPENDED' | 'DEMITTED' | 'EXPELLED';
-  datesSubmittedAt: string | null;
-  pendingInitiatedAt: string | null;
-  pendingPassedAt: string | null;
-  pendingRaisedAt: string | null;
-  isAdmin: boolean;
-  canAnnounce: boolean;
-};
-
-export type AdminJoinRequestRecord = { id: string; bodyId: string; personId: string; createdAt: number; message: string | null };
-
-export type FamilyClaimRecord = {
-  id: string;
-  bodyId: string;
-  personId: string;
-  relationship: 'SPOUSE' | 'SON' | 'DAUGHTER' | 'OTHER';
-  sponsorName: string;
-  createdAt: number;
-};
 
 export type HonoraryRecord = { id: string; bodyId: string; personId: string | null; placeholderName: string | null; note: string | null };
 
 export type OfficerTitleRecord = { id: string; bodyId: string; name: string; grantsAdmin: boolean; grantsAnnounce: boolean };
 
+/** The dashboards' own records; memberships, join requests and claims are shared records. */
 export type LodgeDashboardSeed = {
   /** How many members an announcement reaches, per body. */
   recipients: Record<string, number>;
-  memberships: AdminMembershipRecord[];
-  joinRequests: AdminJoinRequestRecord[];
-  familyClaims: FamilyClaimRecord[];
   honorary: HonoraryRecord[];
   officerTitles: OfficerTitleRecord[];
 };
@@ -93,101 +59,87 @@ export const DASHBOARD_TEXTS = {
 const iso = (date: string) => `${date}T00:00:00.000Z`;
 
 /** An active membership without titles, degree or dates; `fields` fill in what it shows. */
-export function membership(
-  id: string,
-  bodyId: string,
-  personId: string,
-  fields: Partial<AdminMembershipRecord> = {},
-): AdminMembershipRecord {
-  return {
-    id,
-    bodyId,
-    personId,
-    titleRecords: [],
-    degree: null,
-    initiatedAt: null,
-    passedAt: null,
-    raisedAt: null,
-    status: 'ACTIVE',
-    datesSubmittedAt: null,
-    pendingInitiatedAt: null,
-    pendingPassedAt: null,
-    pendingRaisedAt: null,
-    isAdmin: false,
-    canAnnounce: false,
-    ...fields,
-  };
+export const membership = membershipRecord;
+
+const office = (title: string): TitleRecord => ({ type: 'OFFICE', title, honorific: null, suffix: null });
+
+/** The dashboards' memberships; seed/records.ts joins them with the profiles'. */
+export function dashboardMemberships(startedAt: number): MembershipRecord[] {
+  const submitted = new Date(startedAt - DAY).toISOString();
+  return [
+    membership(DASHBOARD_CASES.master, harbourLight, FEED_PEOPLE.hollis, {
+      titleRecords: [
+        office('Worshipful Master'),
+        { type: 'RANK', title: 'Past Master', honorific: 'W∴', suffix: 'P.M.' },
+        // A second office is kept by the server but never shown.
+        office('Chaplain'),
+      ],
+      degree: 'MASTER_MASON',
+      initiatedAt: iso('1998-03-04'),
+      passedAt: iso('1998-06-10'),
+      raisedAt: iso('1998-11-19'),
+      isAdmin: true,
+    }),
+    membership(DASHBOARD_CASES.everyLine, harbourLight, FEED_PEOPLE.teodor, {
+      titleRecords: [office('Junior Deacon')],
+      degree: 'MASTER_MASON',
+      status: 'SUSPENDED',
+      initiatedAt: iso('2019-02-01'),
+      datesSubmittedAt: submitted,
+      pendingInitiatedAt: iso('2019-01-15'),
+      pendingPassedAt: iso('2019-04-20'),
+      pendingRaisedAt: iso('2019-09-12'),
+    }),
+    membership(DASHBOARD_CASES.plain, harbourLight, FEED_PEOPLE.calum),
+    membership(DASHBOARD_CASES.initiatedOnly, harbourLight, FEED_PEOPLE.wren, {
+      degree: 'ENTERED_APPRENTICE',
+      datesSubmittedAt: submitted,
+      pendingInitiatedAt: iso('2025-10-02'),
+    }),
+    membership(DASHBOARD_CASES.uncurated, harbourLight, DEMO_ACCOUNTS.secondMember.id, {
+      titleRecords: [office(DASHBOARD_TEXTS.uncuratedOffice)],
+      degree: 'FELLOWCRAFT',
+      canAnnounce: true,
+    }),
+    membership(DASHBOARD_CASES.ann, harbourLight, DEMO_ACCOUNTS.member.id, {
+      titleRecords: [office('Secretary')],
+      degree: 'MASTER_MASON',
+      isAdmin: true,
+      canAnnounce: true,
+    }),
+    membership('ms-oren', hudsonChapter, FEED_PEOPLE.oren, { degree: 'MASTER_MASON' }),
+  ];
 }
 
-const office = (title: string): AdminTitleRecord => ({ type: 'OFFICE', title, honorific: null, suffix: null });
+export function dashboardJoinRequests(startedAt: number): JoinRequestRecord[] {
+  return [
+    {
+      id: DASHBOARD_CASES.requestWithMessage,
+      bodyId: harbourLight,
+      personId: FEED_PEOPLE.priya,
+      createdAt: startedAt - 2 * DAY - HOUR,
+      message: DASHBOARD_TEXTS.requestMessage,
+    },
+    { id: DASHBOARD_CASES.requestWithout, bodyId: harbourLight, personId: FEED_PEOPLE.desmond, createdAt: startedAt - 5 * HOUR, message: null },
+  ];
+}
 
-export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
-  const submitted = new Date(startedAt - DAY).toISOString();
+export function dashboardFamilyClaims(startedAt: number): FamilyClaimRecord[] {
+  return [
+    {
+      id: DASHBOARD_CASES.claim,
+      bodyId: harbourLight,
+      personId: CONVERSATION_PEOPLE.edda.id,
+      relationship: 'SPOUSE',
+      sponsorName: 'Hollis Grant',
+      createdAt: startedAt - 3 * HOUR - 60_000,
+    },
+  ];
+}
+
+export function seedLodgeDashboards(): LodgeDashboardSeed {
   return {
     recipients: { [harbourLight]: 12, [hudsonChapter]: 1 },
-    memberships: [
-      membership(DASHBOARD_CASES.master, harbourLight, FEED_PEOPLE.hollis, {
-        titleRecords: [
-          office('Worshipful Master'),
-          { type: 'RANK', title: 'Past Master', honorific: 'W∴', suffix: 'P.M.' },
-          // A second office is kept by the server but never shown.
-          office('Chaplain'),
-        ],
-        degree: 'MASTER_MASON',
-        initiatedAt: iso('1998-03-04'),
-        passedAt: iso('1998-06-10'),
-        raisedAt: iso('1998-11-19'),
-        isAdmin: true,
-      }),
-      membership(DASHBOARD_CASES.everyLine, harbourLight, FEED_PEOPLE.teodor, {
-        titleRecords: [office('Junior Deacon')],
-        degree: 'MASTER_MASON',
-        status: 'SUSPENDED',
-        initiatedAt: iso('2019-02-01'),
-        datesSubmittedAt: submitted,
-        pendingInitiatedAt: iso('2019-01-15'),
-        pendingPassedAt: iso('2019-04-20'),
-        pendingRaisedAt: iso('2019-09-12'),
-      }),
-      membership(DASHBOARD_CASES.plain, harbourLight, FEED_PEOPLE.calum),
-      membership(DASHBOARD_CASES.initiatedOnly, harbourLight, FEED_PEOPLE.wren, {
-        degree: 'ENTERED_APPRENTICE',
-        datesSubmittedAt: submitted,
-        pendingInitiatedAt: iso('2025-10-02'),
-      }),
-      membership(DASHBOARD_CASES.uncurated, harbourLight, DEMO_ACCOUNTS.secondMember.id, {
-        titleRecords: [office(DASHBOARD_TEXTS.uncuratedOffice)],
-        degree: 'FELLOWCRAFT',
-        canAnnounce: true,
-      }),
-      membership(DASHBOARD_CASES.ann, harbourLight, DEMO_ACCOUNTS.member.id, {
-        titleRecords: [office('Secretary')],
-        degree: 'MASTER_MASON',
-        isAdmin: true,
-        canAnnounce: true,
-      }),
-      membership('ms-oren', hudsonChapter, FEED_PEOPLE.oren, { degree: 'MASTER_MASON' }),
-    ],
-    joinRequests: [
-      {
-        id: DASHBOARD_CASES.requestWithMessage,
-        bodyId: harbourLight,
-        personId: FEED_PEOPLE.priya,
-        createdAt: startedAt - 2 * DAY - HOUR,
-        message: DASHBOARD_TEXTS.requestMessage,
-      },
-      { id: DASHBOARD_CASES.requestWithout, bodyId: harbourLight, personId: FEED_PEOPLE.desmond, createdAt: startedAt - 5 * HOUR, message: null },
-    ],
-    familyClaims: [
-      {
-        id: DASHBOARD_CASES.claim,
-        bodyId: harbourLight,
-        personId: CONVERSATION_PEOPLE.edda.id,
-        relationship: 'SPOUSE',
-        sponsorName: 'Hollis Grant',
-        createdAt: startedAt - 3 * HOUR - 60_000,
-      },
-    ],
     honorary: [
       { id: 'hm-miriam', bodyId: harbourLight, personId: FEED_PEOPLE.miriam, placeholderName: null, note: 'Lodge organist' },
       { id: 'hm-elias', bodyId: harbourLight, personId: null, placeholderName: DASHBOARD_TEXTS.honoraryPlaceholder, note: DASHBOARD_TEXTS.honoraryNote },
@@ -203,7 +155,7 @@ export function seedLodgeDashboards(startedAt: number): LodgeDashboardSeed {
 }
 
 /** `count` made-up members after the seed's, for measuring a long roster. */
-export function benchRoster(bodyId: string, count: number): AdminMembershipRecord[] {
+export function benchRoster(bodyId: string, count: number): MembershipRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     return membership(`ms-bench-${n}`, bodyId, `u-bench-roster-${n}`, { name: `Roster Member ${n}`, degree: 'MASTER_MASON' });

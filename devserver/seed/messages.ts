@@ -1,9 +1,10 @@
 /**
  * The demo conversations' messages, read marks and presence. Times are made in the
- * America/New_York zone relative to a moment (the server's first conversation call, or a
- * reset), so that a thread's day labels read yesterday and today in that zone, which the
- * browser tests pin.
+ * devserver's zone relative to a moment (the server's first conversation call, or a reset), so
+ * that a thread's day labels read yesterday and today in that zone, which the browser tests pin
+ * for the page as well.
  */
+import { devserverZone } from '../clock';
 import type { FixtureMediaName } from '../fixtures';
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS, DEMO_CONVERSATIONS, type SeedConversation } from './accounts';
 
@@ -36,51 +37,52 @@ export type MessagingSeed = { threads: SeedThread[]; presence: SeedPresence };
 
 // ---- Times in the zone ------------------------------------------------------------------
 
-const ZONE = 'America/New_York';
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const zoneFormat = new Intl.DateTimeFormat('en-US', {
-  timeZone: ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+const zoneFormat = (zone: string) =>
+  new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
 
-/** What the zone's clock reads at an instant, written as if that reading were UTC. */
-function wallClock(instant: number): number {
-  const part = Object.fromEntries(zoneFormat.formatToParts(instant).map(({ type, value }) => [type, Number(value)]));
-  return Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
-}
-
-/** The instant at which the zone's clock reads `wall`; twice round settles a change of offset. */
-function instantOf(wall: number): number {
-  let instant = wall;
-  for (let round = 0; round < 2; round += 1) {
-    const whole = instant - (((instant % SECOND) + SECOND) % SECOND);
-    instant = wall - (wallClock(whole) - whole);
-  }
-  return instant;
-}
-
-/** Moments of the demo's days, counted back from `now`. */
+/** Moments of the demo's days in the devserver's zone, counted back from `now`. */
 export class DemoClock {
   private readonly midnightWall: number;
+  private readonly format = zoneFormat(devserverZone());
 
   constructor(readonly now: number) {
-    const wall = wallClock(now);
+    const wall = this.wallClock(now);
     this.midnightWall = wall - (wall % DAY);
+  }
+
+  /** What the zone's clock reads at an instant, written as if that reading were UTC. */
+  private wallClock(instant: number): number {
+    const part = Object.fromEntries(this.format.formatToParts(instant).map(({ type, value }) => [type, Number(value)]));
+    return Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second);
+  }
+
+  /** The instant at which the zone's clock reads `wall`; twice round settles a change of offset. */
+  private instantOf(wall: number): number {
+    let instant = wall;
+    for (let round = 0; round < 2; round += 1) {
+      const whole = instant - (((instant % SECOND) + SECOND) % SECOND);
+      instant = wall - (this.wallClock(whole) - whole);
+    }
+    return instant;
   }
 
   /** A local time on a day `daysAgo` before today. */
   at(daysAgo: number, hours: number, minutes = 0): number {
-    return instantOf(this.midnightWall - daysAgo * DAY + hours * HOUR + minutes * MINUTE);
+    return this.instantOf(this.midnightWall - daysAgo * DAY + hours * HOUR + minutes * MINUTE);
   }
 
   /** Today's past, where messages of "today" go: up to a few minutes ago, never before

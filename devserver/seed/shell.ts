@@ -1,10 +1,10 @@
 /**
  * Demo data of the app shell: announcements per member, who holds which site rights, the bodies
- * that sign-up offers beyond the feed's, and a few marketplace listings for the site search.
+ * that sign-up offers beyond the feed's.
  * `seedShell()` builds fresh objects on every call.
  */
-import type { BodyRecord } from '../community';
-import type { AccessRecord, AnnouncementRecord, ListingRecord } from '../shell';
+import { bodyRecord, type AccessRecord, type BodyRecord } from '../records';
+import type { AnnouncementRecord } from '../records/shell';
 import { CONTENT_ADMIN_IDS, DEMO_ACCOUNTS, MODERATOR_IDS } from './accounts';
 
 const MINUTE = 60_000;
@@ -26,13 +26,14 @@ export const ANN_ANNOUNCEMENTS = {
 
 export const BRAM_UNREAD_ANNOUNCEMENTS = 120;
 
-function bodies(): BodyRecord[] {
+/** Bodies that sign-up offers beyond the feed's and the directory's. */
+export function shellBodies(): BodyRecord[] {
   return [
-    { id: SHELL_BODIES.stJohn, name: "St John's Lodge No. 1", type: 'LODGE' },
-    { id: SHELL_BODIES.cedarChapter, name: 'Cedar Chapter No. 12', type: 'CHAPTER_OES' },
-    { id: SHELL_BODIES.hopeBethel, name: 'Hope Bethel No. 7', type: 'JOBS_DAUGHTERS_BETHEL' },
-    { id: SHELL_BODIES.dawnAssembly, name: 'Dawn Assembly No. 3', type: 'RAINBOW_ASSEMBLY' },
-    { id: SHELL_BODIES.grandLodge, name: 'Grand Lodge of New York', type: 'GRAND_LODGE' },
+    bodyRecord({ id: SHELL_BODIES.stJohn, name: "St John's Lodge No. 1", type: 'LODGE' }),
+    bodyRecord({ id: SHELL_BODIES.cedarChapter, name: 'Cedar Chapter No. 12', type: 'CHAPTER_OES' }),
+    bodyRecord({ id: SHELL_BODIES.hopeBethel, name: 'Hope Bethel No. 7', type: 'JOBS_DAUGHTERS_BETHEL' }),
+    bodyRecord({ id: SHELL_BODIES.dawnAssembly, name: 'Dawn Assembly No. 3', type: 'RAINBOW_ASSEMBLY' }),
+    bodyRecord({ id: SHELL_BODIES.grandLodge, name: 'Grand Lodge of New York', type: 'GRAND_LODGE' }),
   ];
 }
 
@@ -53,23 +54,16 @@ function announcements(now: number): AnnouncementRecord[] {
   return list;
 }
 
-function access(): Map<string, AccessRecord> {
+/** Who holds which site right. */
+export function seedAccess(): Map<string, AccessRecord> {
   const rights = new Map<string, AccessRecord>();
   for (const id of MODERATOR_IDS) rights.set(id, { moderation: true, siteAdmin: false, contentAccess: false, superAdmin: false });
   for (const id of CONTENT_ADMIN_IDS) rights.set(id, { moderation: false, siteAdmin: false, contentAccess: true, superAdmin: false });
   return rights;
 }
 
-function listings(): ListingRecord[] {
-  return [
-    { id: 'l-apron', title: 'Past Master apron, hand embroidered', priceCents: 12_000 },
-    { id: 'l-gavel', title: 'Oak gavel and block', priceCents: 4_500 },
-    { id: 'l-ritual', title: 'Lodge ritual bookcase', priceCents: 30_000 },
-  ];
-}
-
 export function seedShell(now: number) {
-  return { bodies: bodies(), announcements: announcements(now), access: access(), listings: listings() };
+  return { announcements: announcements(now) };
 }
 
 /** `count` announcements for one member, newest first, every one unread. */

@@ -33,10 +33,13 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: MEDIA_FLAGS });
 }
 
+/** The clock zone of the page and of the devserver alike (the harness sets ORRELMEAD_TZ to it). */
+export const TEST_ZONE = 'America/New_York';
+
 /** A phone-sized page with a fixed clock zone and language, so dates and texts read the same on every machine. */
 export const PHONE_CONTEXT: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 1,
-  timezoneId: 'America/New_York',
+  timezoneId: TEST_ZONE,
   locale: 'en-US',
 };

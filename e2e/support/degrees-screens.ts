@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
+import { TEST_ZONE } from './browser';
 import { callsTo } from './control-log';
 import { apiAs } from './feed-screens';
 import { signInAs } from './screens';
@@ -52,7 +53,7 @@ export async function nightOf(baseUrl: string, eventId: string): Promise<Night> 
 }
 
 const at = (startAt: string, options: Intl.DateTimeFormatOptions) =>
-  new Date(startAt).toLocaleString('en-US', { timeZone: 'America/New_York', ...options });
+  new Date(startAt).toLocaleString('en-US', { timeZone: TEST_ZONE, ...options });
 
 /** "Mon, Mar 9, 7:30 PM · Harbour Light Hall", as the schedule should write it. */
 export function scheduleLine(night: Night): string {

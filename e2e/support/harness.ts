@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DevControl } from '../../devserver/control-client';
 import { startDevserver } from '../../devserver/server';
-import { launchChromium, PHONE_CONTEXT } from './browser';
+import { launchChromium, PHONE_CONTEXT, TEST_ZONE } from './browser';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -33,6 +33,8 @@ export type CaseContext = {
 };
 
 export function startAppServer(): Promise<Devserver> {
+  // The page sends wall-clock times in its own zone: the devserver must read them in the same one.
+  process.env.ORRELMEAD_TZ = TEST_ZONE;
   return startDevserver({ port: 0, control: true, webDir: WEB_DIR });
 }
 

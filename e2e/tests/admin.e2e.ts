@@ -472,7 +472,8 @@ describe('member administration', () => {
     assert.notEqual(await colour('Expel'), await colour('Cancel'), '"Expel" was not destructive');
     await pressAlertButton(page, 'Expel?', 'Cancel');
     await button(page, 'Suspend').click();
-    assert.equal(await colour('Cancel').catch(() => null), null);
+    await alertDialog(page, 'Suspend?').waitFor();
+    assert.equal(await alertDialog(page, 'Expel?').count(), 0, '"Cancel" left the first question open');
     const suspendColour = await alertDialog(page, 'Suspend?').getByRole('button', { name: 'Suspend', exact: true }).locator('div').last().evaluate((el) => getComputedStyle(el).color);
     const cancelColour = await alertDialog(page, 'Suspend?').getByRole('button', { name: 'Cancel', exact: true }).locator('div').last().evaluate((el) => getComputedStyle(el).color);
     assert.equal(suspendColour, cancelColour, '"Suspend" was styled apart');

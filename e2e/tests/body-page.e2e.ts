@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { DIRECTORY_BODIES } from '../../devserver/seed/directory';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import {
@@ -16,7 +17,7 @@ import {
   text,
 } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
-import { setupApp } from '../support/harness';
+import { newPhonePage, setupApp } from '../support/harness';
 import { spinner } from '../support/screens';
 
 const app = setupApp('body page');
@@ -42,7 +43,7 @@ describe('a body\'s page', () => {
       'Chartered 1871',
       'A working lodge on the Hudson since before the railway.',
       'Officers',
-      'Members (4)',
+      'Members (6)',
       'Stated Meetings',
       'Second and fourth Tuesday, 7:30 pm',
       'Contact',
@@ -120,6 +121,29 @@ describe('a body\'s page', () => {
     await join.click({ force: true });
     await text(page, 'Your join request is pending.').waitFor();
     assert.equal((await requested(control, 'POST', `${LODGES_PATH}/${DIRECTORY_BODIES.ashford}/join`)).length, 1);
+  });
+
+  app.test('a request made here is approved on the dashboard, and the page then says she is a member', async ({ page, baseUrl, browser }) => {
+    const cora = DEMO_ACCOUNTS.thirdMember;
+    await openAt(page, baseUrl, `/directory/${FEED_BODIES.harbourLight}`, 'Lodge', cora);
+    await button(page, 'Request to Join').click();
+    await text(page, 'Your join request is pending.').waitFor();
+
+    const ann = await newPhonePage(browser);
+    try {
+      await openAt(ann.page, baseUrl, `/admin/${FEED_BODIES.harbourLight}`, null);
+      const request = ann.page.locator('div').filter({ has: text(ann.page, cora.name) }).filter({ has: ann.page.getByRole('button') }).last();
+      await text(ann.page, 'Pending membership requests (3)').waitFor();
+      await button(request, 'Approve').click();
+      await text(ann.page, 'Pending membership requests (2)').waitFor();
+    } finally {
+      await ann.context.close();
+    }
+
+    await page.reload();
+    await text(page, 'You are a member of this body.').waitFor();
+    await text(page, 'Members (7)').filter({ visible: true }).first().waitFor();
+    assert.equal(await button(page, 'Request to Join').count(), 0);
   });
 
   app.test('a failed join shows the app-wide alert and the button works again', async ({ page, baseUrl, control }) => {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
+import { TEST_ZONE } from '../support/browser';
 import { header } from '../support/control-log';
 import {
   alertDialog,
@@ -41,7 +42,7 @@ const DARK_INK_RGB = 'rgb(18, 35, 63)';
 
 const dayLabel = (iso: string) =>
   new Date(iso).toLocaleDateString('en-US', {
-    timeZone: 'America/New_York',
+    timeZone: TEST_ZONE,
     month: 'short',
     day: 'numeric',
     year: 'numeric',

@@ -50,7 +50,7 @@ describe('the directory of bodies', () => {
       await rowText(button(page, 'Ashford Lodge No. 12')),
       'Ashford Lodge No. 12 Lodge · Grand Lodge of New York Millbrook, NY · 1 member',
     );
-    assert.equal(await rowText(button(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 4 members');
+    assert.equal(await rowText(button(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 6 members');
   });
 
   app.test('pages on to the second page when scrolled to the end, and no further', async ({ page, baseUrl, control }) => {

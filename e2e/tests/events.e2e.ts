@@ -97,15 +97,22 @@ describe('the events list', () => {
     await text(page, 'No upcoming birthdays in the next week.').waitFor();
   });
 
+  /** The site as a sign-up on this phone stores it for the signed-in account. */
+  const storeSiteOfSignedIn = (page: Page, site: string) =>
+    page.evaluate((value) => {
+      const user = JSON.parse(sessionStorage.getItem('orrelmead_user') ?? '{}') as { email?: string };
+      sessionStorage.setItem('orrelmead_account_site', JSON.stringify({ site: value, email: user.email }));
+    }, site);
+
   app.test('the degree planning card hides for family and business accounts once read, and opens degree planning', async ({ page, baseUrl }) => {
     await openEvents(page, baseUrl);
     for (const site of ['FAMILY', 'BUSINESS']) {
-      await page.evaluate(`sessionStorage.setItem('orrelmead_account_site', '${site}')`);
+      await storeSiteOfSignedIn(page, site);
       await page.reload();
       await button(page, 'Fellowcraft Degree').waitFor();
       assert.equal(await button(page, 'Degree planning').count(), 0, site);
     }
-    await page.evaluate(`sessionStorage.setItem('orrelmead_account_site', 'MAIN')`);
+    await storeSiteOfSignedIn(page, 'MAIN');
     await page.reload();
     await button(page, 'Degree planning').click();
     await page.waitForURL('**/degrees');

@@ -6,6 +6,7 @@ import { suspendGroup } from '../../devserver/groups-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/groups';
 import { callsTo, jsonBody } from '../support/control-log';
+import { eventually } from '../support/conversation-screens';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import {
   button,
@@ -124,14 +125,15 @@ describe('the groups list', () => {
     assert.deepEqual(sent.slice(0, 4), [GROUPS_PATH, `${GROUPS_PATH}?q=Lodge%20Night`, `${GROUPS_PATH}?q=%20%20%20`, `${GROUPS_PATH}?q=zzz`]);
   });
 
-  app.test('a failed load shows the error over cached rows, with the search still usable, until Try again', async ({ page, baseUrl, control }) => {
+  app.test('a failed refetch keeps the loaded rows; a failed new search shows the error, with the search still usable', async ({ page, baseUrl, control }) => {
     await openGroups(page, baseUrl);
     await groupRow(page, GROUP_NAMES.fellowship).waitFor();
+    await control.clearLog();
     await control.fail({ method: 'GET', pathPrefix: GROUPS_PATH, times: 2 });
     await hideAndShowPage(page);
-    await text(page, 'Something went wrong (unknown_error).').waitFor();
-    assert.equal(await groupRow(page, GROUP_NAMES.fellowship).count(), 0, 'cached rows showed under the error');
-    await button(page, 'Try again').click();
+    await eventually(async () => (await listRequests(control)).length >= 2, 'the refetch and its retry');
+    await page.waitForTimeout(500);
+    assert.equal(await button(page, 'Try again').count(), 0, "the error took the loaded rows' place");
     await groupRow(page, GROUP_NAMES.fellowship).waitFor();
 
     await control.fail({ method: 'GET', pathPrefix: `${GROUPS_PATH}?q=`, times: 2 });

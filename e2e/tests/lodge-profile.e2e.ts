@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_CASES, PROFILE_TEXTS } from '../../devserver/seed/admin';
-import { LODGE_PROFILE_FIELDS } from '../../features/admin/lodge-profile';
 import { adminPath, button, heading, isOff, openAs, postsTo, text, TINY_PNG } from '../support/admin-screens';
 import { callsTo, jsonBody } from '../support/control-log';
 import { apiAs, alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -39,7 +38,27 @@ const imageSources = (page: Page, name: 'Banner' | 'Logo') =>
     els.map((el) => getComputedStyle(el.querySelector('div') ?? el).backgroundImage + (el.querySelector('img')?.src ?? '')),
   );
 
-const EIGHTEEN: readonly string[] = LODGE_PROFILE_FIELDS;
+// The server reads the parts in this order.
+const EIGHTEEN: readonly string[] = [
+  'name',
+  'number',
+  'address',
+  'city',
+  'state',
+  'zip',
+  'country',
+  'phone',
+  'email',
+  'website',
+  'description',
+  'meetingInfo',
+  'founded',
+  'isPublic',
+  'secretaryEmail',
+  'secretaryPhone',
+  'masterEmail',
+  'masterPhone',
+];
 
 describe('the lodge profile editor', () => {
   app.test('opens with the stored values at once, its sections, keyboards and links', async ({ page, baseUrl, control }) => {

@@ -266,6 +266,7 @@ describe('a new conversation', () => {
     await button(page, 'Message').click();
     const opened = `/conversation/${DEMO_CONVERSATIONS.empty.id}`;
     await eventually(async () => new URL(page.url()).pathname === opened, 'the conversation');
+    assert.equal(new URL(page.url()).searchParams.get('title'), 'Cora Vance');
     await composer(page).input.waitFor();
     const [start] = await callsTo(control, 'POST', '/api/mobile/conversations');
     assert.equal(start.body, JSON.stringify({ recipientId: DEMO_ACCOUNTS.thirdMember.id }));
@@ -293,6 +294,8 @@ describe('a new conversation', () => {
     await control.delay({ method: 'POST', pathPrefix: '/api/mobile/conversations', ms: 600 });
     await button(page, 'Create Group (2)').dblclick();
     await eventually(async () => new URL(page.url()).pathname.startsWith('/conversation/'), 'the group');
+    // A name of spaces alone gives way to the members' names.
+    assert.equal(new URL(page.url()).searchParams.get('title'), 'Mark Smithers, Mara Smith');
     await composer(page).input.waitFor();
     await page.getByRole('heading', { name: 'Mark Smithers, Mara Smith', exact: true }).waitFor();
     const starts = await callsTo(control, 'POST', '/api/mobile/conversations');

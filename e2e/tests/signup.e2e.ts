@@ -109,7 +109,8 @@ describe('sign-up', () => {
         newBodyState: '',
       }),
     ]);
-    assert.equal(await storedSite(page), 'MAIN');
+    // Kept with the address it was signed up with.
+    assert.equal(await storedSite(page), JSON.stringify({ site: 'MAIN', email: NIA.email }));
     await button(page, 'Go to Sign In').click();
     await signInScreen(page).submit.waitFor();
   });

@@ -50,14 +50,14 @@ const assertOneBarsPolls = async (page: Page, control: DevControl) => {
 };
 
 describe('the tab bar', () => {
-  app.test('shows Messages and Home, Home selected; the badge is the plain number and none at 0', async ({ page, baseUrl }) => {
+  app.test('shows Messages, Home and Market, Home selected; the badge is the plain number and none at 0', async ({ page, baseUrl }) => {
     await addUnreadConversations(baseUrl, cora.id, 150);
     await openHome(page, baseUrl, cora);
     await tab(page, 'Home').waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
     assert.deepEqual(
       await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-      ['Messages', 'Home'],
+      ['Messages', 'Home', 'Market'],
     );
     await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
   });
@@ -144,13 +144,13 @@ describe('an address the app does not know', () => {
 
   app.test('a Home link whose screen is still to come: Back returns to Home, "Go to Home" leaves one bar', async ({ page, baseUrl, control }) => {
     await openHome(page, baseUrl);
-    await button(await openMenu(page), 'Podcasts').click();
+    await button(await openMenu(page), 'Feedback').click();
     await text(page, 'Nothing is at this address.').waitFor();
     await page.goBack();
     await signedInAs(page, ann.name).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
 
-    await button(await openMenu(page), 'Podcasts').click();
+    await button(await openMenu(page), 'Feedback').click();
     await button(page, 'Go to Home').click();
     await signedInAs(page, ann.name).waitFor();
     await assertOneBarsPolls(page, control);

@@ -20,9 +20,34 @@ import { useLodgeAdminChanges } from './use-lodge-admin';
 
 const keyOf = (item: DashboardItem) => item.key;
 
+/** What the member typed and opened on the dashboard: held above the error state, so a failed
+ * reload and "Try again" bring it all back. */
+function useDashboardDrafts() {
+  const [announcement, setAnnouncement] = useState('');
+  const [memberOpen, setMemberOpen] = useState(false);
+  const [memberText, setMemberText] = useState('');
+  const [honoraryOpen, setHonoraryOpen] = useState(false);
+  const [honoraryFields, setHonoraryFields] = useState<HonoraryFields>(EMPTY_HONORARY_FIELDS);
+  return {
+    announcement,
+    setAnnouncement,
+    memberOpen,
+    setMemberOpen,
+    memberText,
+    setMemberText,
+    honoraryOpen,
+    setHonoraryOpen,
+    honoraryFields,
+    setHonoraryFields,
+  };
+}
+
+type DashboardDrafts = ReturnType<typeof useDashboardDrafts>;
+
 /** One body's dashboard: what the two flags of the reply unlock, in one windowed list. */
 export function LodgeAdminScreen({ bodyId }: { bodyId: string }) {
   const dashboard = useQuery(lodgeAdminDashboardQuery(bodyId));
+  const drafts = useDashboardDrafts();
 
   if (dashboard.isError) {
     return (
@@ -38,18 +63,15 @@ export function LodgeAdminScreen({ bodyId }: { bodyId: string }) {
       </View>
     );
   }
-  return <Dashboard bodyId={bodyId} data={dashboard.data} />;
+  return <Dashboard bodyId={bodyId} data={dashboard.data} drafts={drafts} />;
 }
 
-function Dashboard({ bodyId, data }: { bodyId: string; data: LodgeAdminDashboard }) {
+function Dashboard({ bodyId, data, drafts }: { bodyId: string; data: LodgeAdminDashboard; drafts: DashboardDrafts }) {
   const router = useRouter();
   const changes = useLodgeAdminChanges(bodyId);
   const { send, decideRequest, decideClaim, removeHonorary, addMember, addHonorary, refresh } = changes;
-  const [announcement, setAnnouncement] = useState('');
-  const [memberOpen, setMemberOpen] = useState(false);
-  const [memberText, setMemberText] = useState('');
-  const [honoraryOpen, setHonoraryOpen] = useState(false);
-  const [honoraryFields, setHonoraryFields] = useState<HonoraryFields>(EMPTY_HONORARY_FIELDS);
+  const { announcement, setAnnouncement, memberOpen, setMemberOpen, memberText, setMemberText } = drafts;
+  const { honoraryOpen, setHonoraryOpen, honoraryFields, setHonoraryFields } = drafts;
 
   const sendAnnouncement = () => {
     if (announcement.trim() === '') return;

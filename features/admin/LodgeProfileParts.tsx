@@ -1,51 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fixedColors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { adminStyles } from './AdminParts';
-
-export type FieldKind = 'text' | 'number' | 'phone' | 'email' | 'url';
-
-const KEYBOARDS: Record<FieldKind, KeyboardTypeOptions> = {
-  text: 'default',
-  number: 'number-pad',
-  phone: 'phone-pad',
-  email: 'email-address',
-  url: 'url',
-};
-
-type FieldProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  kind?: FieldKind;
-  multiline?: boolean;
-  placeholder?: string;
-  /** When the label alone repeats on the screen ("Date" in each section). */
-  accessibilityLabel?: string;
-};
-
-/** A label above a text box; addresses are not capitalised, everything else by sentence. */
-export function Field({ label, value, onChangeText, kind = 'text', multiline = false, placeholder, accessibilityLabel }: FieldProps) {
-  const plain = kind === 'email' || kind === 'url';
-  return (
-    <View style={styles.field}>
-      <Text style={adminStyles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={accessibilityLabel ?? label}
-        keyboardType={KEYBOARDS[kind]}
-        autoCapitalize={plain ? 'none' : 'sentences'}
-        autoCorrect={!plain}
-        multiline={multiline}
-        style={[adminStyles.input, multiline && adminStyles.multiline]}
-      />
-    </View>
-  );
-}
 
 /** Fields side by side, sharing the width. */
 export function FieldRow({ children }: { children: ReactNode }) {
@@ -90,7 +47,6 @@ export function LogoPicture({ label, uri, onPress }: PictureProps) {
 const LOGO_SIZE = 84;
 
 const styles = StyleSheet.create({
-  field: { flex: 1, marginBottom: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   section: { marginTop: spacing.sm },
   banner: { height: 140, backgroundColor: colors.surfaceRaised, justifyContent: 'flex-end', overflow: 'hidden' },

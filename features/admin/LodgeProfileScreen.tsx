@@ -9,7 +9,8 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
 import { AdminTopBar, adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
-import { BannerPicture, Field, FieldRow, LogoPicture, Section, type FieldKind } from './LodgeProfileParts';
+import { Field, type FieldKind } from '@/components/Field';
+import { BannerPicture, FieldRow, LogoPicture, Section } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radii, spacing, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
@@ -31,15 +31,6 @@ export function Field({
   );
 }
 
-export function ToggleRow({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.toggle}>
-      <Text style={[typography.body, styles.toggleLabel]}>{label}</Text>
-      <Switch value={value} onValueChange={onValueChange} accessibilityLabel={label} trackColor={{ true: colors.action }} />
-    </View>
-  );
-}
-
 /** Off while its own section's change runs, with a spinner, and until the form is seeded. */
 export function SaveButton({ busy, ready, onPress, section }: { busy: boolean; ready: boolean; onPress: () => void; section: string }) {
   return <AdminButton label="Save" accessibilityLabel={`Save ${section}`} primary busy={busy} dimmed={!ready} onPress={onPress} />;
@@ -64,6 +55,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  toggleLabel: { flex: 1 },
 });

@@ -9,7 +9,8 @@ import { useGoBack } from '@/lib/go-back';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
-import { Field, fieldStyles, SaveButton, ToggleRow } from './MemberAdminFields';
+import { ToggleRow } from '@/components/ToggleRow';
+import { Field, fieldStyles, SaveButton } from './MemberAdminFields';
 import {
   DEGREE_CHOICES,
   officeHint,

@@ -9,7 +9,7 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
 import { adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
-import { Field } from './LodgeProfileParts';
+import { Field } from '@/components/Field';
 import { memorialForm, memorialUpdateBody, refilledForm, type MemorialField, type MemorialForm } from './memorials';
 import { useMemorialChanges } from './use-memorials';
 

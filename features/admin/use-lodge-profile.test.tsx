@@ -36,6 +36,8 @@ const save = async () => {
   const hook = renderHook(() => useLodgeProfileChanges('b1'), { wrapper });
   await act(async () => {
     await hook.result.current.save.mutateAsync(lodgeProfileSave(lodgeProfileValues(SAVED), { logo: null, banner: null })).catch(() => undefined);
+    // The cache tells its observers on the next tick: let that land inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 };
 
@@ -51,4 +53,15 @@ it('a failed save changes neither entry', async () => {
   await save();
   expect(client.getQueryData(bodyProfileKey('b1'))).toEqual(STORED);
   expect(client.getQueryState(lodgeAdminDashboardKey('b1'))?.isInvalidated).toBe(false);
+});
+
+it('a reply without links keeps the links shown and asks for the profile again', async () => {
+  const link = { id: 'l1', title: 'Grand Lodge', url: 'https://grand.example' };
+  client.setQueryData(bodyProfileKey('b1'), { ...STORED, links: [link] });
+  const { links: _none, ...withoutLinks } = SAVED;
+  fakeFetch(() => jsonResponse(200, { profile: withoutLinks }));
+  await save();
+  expect(client.getQueryData<BodyProfile>(bodyProfileKey('b1'))).toEqual({ ...SAVED, links: [link] });
+  expect(client.getQueryState(bodyProfileKey('b1'))?.isInvalidated).toBe(true);
+  expect(Alert.alert).not.toHaveBeenCalled();
 });

@@ -23,8 +23,13 @@ export function useLodgeProfileChanges(bodyId: string) {
   const refetchProfile = () => client.invalidateQueries({ queryKey: bodyProfileKey(bodyId) });
   const save = useMutation({
     mutationFn: (form: BodyProfileForm) => updateBodyProfile(bodyId, form),
-    onSuccess: ({ profile }) => {
-      client.setQueryData<BodyProfile>(bodyProfileKey(bodyId), profile);
+    onSuccess: (reply) => {
+      // A reply without the profile, or without its links, keeps what the screen shows and asks again.
+      const profile = reply?.profile;
+      if (profile) {
+        client.setQueryData<BodyProfile>(bodyProfileKey(bodyId), (shown) => ({ ...profile, links: profile.links ?? shown?.links ?? [] }));
+      }
+      if (!Array.isArray(profile?.links)) void refetchProfile();
       void client.invalidateQueries({ queryKey: lodgeAdminDashboardKey(bodyId) });
     },
   });

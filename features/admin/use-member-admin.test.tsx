@@ -71,3 +71,33 @@ it('sends each section once for a double tap within one draw, and only once seed
   await waitFor(() => expect(hook.result.current.rank.isSuccess && hook.result.current.status.isSuccess).toBe(true));
   expect(calls.filter((call) => call.method === 'POST').map((call) => call.url.split('/').pop())).toEqual(['rank', 'status']);
 });
+
+describe('the Degree form after a save', () => {
+  const fellowcraft = { ...MEMBER, degree: 'FELLOWCRAFT' as const, raisedAt: null };
+  const held = { ...MEMBER, degree: 'MASTER_MASON' as const, initiatedAt: '1998-03-05T00:00:00Z', raisedAt: '2024-05-01T00:00:00Z' };
+
+  it.each([
+    ['the reload after it succeeded', true, { degree: 'MASTER_MASON', initiatedAt: '1998-03-05', raisedAt: '2024-05-01' }],
+    ['the reload after it failed', false, { degree: 'MASTER_MASON', initiatedAt: '1998-03-04', raisedAt: '2024-05-01' }],
+  ])('shows the server\'s values when %s, else what was sent', async (_case, reloadOk, shown) => {
+    let saved = false;
+    client.setDefaultOptions({ queries: { gcTime: Infinity, retry: false } });
+    fakeFetch((call) => {
+      if (call.url.endsWith('/officer-titles')) return jsonResponse(200, { titles: [] });
+      if (call.method !== 'GET') {
+        saved = true;
+        return jsonResponse(200, { ok: true });
+      }
+      if (!saved) return jsonResponse(200, { ...DASHBOARD, members: [fellowcraft] });
+      return reloadOk ? jsonResponse(200, { ...DASHBOARD, members: [held] }) : jsonResponse(500, { error: 'boom' });
+    });
+    const hook = renderHook(() => useMemberAdmin('b1', 'ms1'), { wrapper });
+    await waitFor(() => expect(hook.result.current.seeded).toBe(true));
+    await waitFor(() => expect(hook.result.current.dashboard.isFetching).toBe(false));
+    act(() => hook.result.current.edit({ degree: 'MASTER_MASON', raisedAt: '2024-05-01' }));
+    act(() => hook.result.current.saveDegree());
+    await waitFor(() => expect(hook.result.current.degree.isSuccess).toBe(true));
+    await waitFor(() => expect(hook.result.current.dashboard.isFetching).toBe(false));
+    await waitFor(() => expect(hook.result.current.form).toMatchObject(shown));
+  });
+});

@@ -85,11 +85,14 @@ export function useMemberAdmin(bodyId: string, membershipId: string) {
     if (!seeded) return;
     void degreeOnce(async () => {
       degreeEdited.current.clear();
+      const began = Date.now();
       await degree.mutateAsync(form);
-      // An emptied date is left out and kept by the server: show what it holds now.
-      const held = client
-        .getQueryData<LodgeAdminDashboard>(lodgeAdminDashboardKey(bodyId))
-        ?.members.find((candidate) => candidate.id === membershipId);
+      // An emptied date is left out and kept by the server: show what it holds now, but only from
+      // a reload that succeeded after the save began. An older copy would undo the save on screen
+      // and send its values with the next one; without a fresh copy the form keeps what was sent.
+      const state = client.getQueryState<LodgeAdminDashboard>(lodgeAdminDashboardKey(bodyId));
+      if (!state || state.status === 'error' || state.dataUpdatedAt < began) return;
+      const held = state.data?.members.find((candidate) => candidate.id === membershipId);
       if (!held) return;
       const fresh = degreeFieldsOf(held);
       setForm((current) => {

@@ -45,7 +45,8 @@ export function useMemorialChanges(bodyId: string, memorialId: string) {
     },
     [client, bodyId, memorialId],
   );
-  const conclude = useMutation({ mutationFn: () => concludeAltarDraping(memorialId), onSuccess: () => void refresh() });
-  const reopen = useMutation({ mutationFn: () => reopenAltarDraping(memorialId), onSuccess: () => void refresh() });
+  // Awaited: the button stays busy until the list shows the new state, or a second tap sends it again.
+  const conclude = useMutation({ mutationFn: () => concludeAltarDraping(memorialId), onSuccess: refresh });
+  const reopen = useMutation({ mutationFn: () => reopenAltarDraping(memorialId), onSuccess: refresh });
   return { save, conclude, reopen, fetchedSince };
 }

@@ -13,9 +13,11 @@ type Props = {
   onEntry: (entry: PersonEntry) => void;
   onAdd: () => Promise<void>;
   onRemove: (candidateId: string) => void;
+  /** A removal and the reload after it are running. */
+  removing: boolean;
 };
 
-export function CandidatesCard({ candidates, canManage, entry, onEntry, onAdd, onRemove }: Props) {
+export function CandidatesCard({ candidates, canManage, entry, onEntry, onAdd, onRemove, removing }: Props) {
   return (
     <DegreeCard title="Candidates">
       {candidates.length === 0 ? <Text style={degreeStyles.muted}>No candidates listed yet.</Text> : null}
@@ -25,7 +27,13 @@ export function CandidatesCard({ candidates, canManage, entry, onEntry, onAdd, o
           <View key={candidate.id} style={styles.row}>
             <Text style={styles.name}>{name}</Text>
             {canManage ? (
-              <InlineAction label="Remove" accessibilityLabel={`Remove ${name}`} destructive onPress={() => onRemove(candidate.id)} />
+              <InlineAction
+                label="Remove"
+                accessibilityLabel={`Remove ${name}`}
+                destructive
+                disabled={removing}
+                onPress={() => onRemove(candidate.id)}
+              />
             ) : null}
           </View>
         );

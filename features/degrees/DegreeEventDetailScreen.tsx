@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackOr } from '@/lib/go-back';
 import { useStillShown } from '@/lib/still-shown';
 import type { DegreeEventDetail } from '@/lib/api/degrees';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { degreeEventQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
@@ -46,6 +47,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
   const { event, canView, canManage } = detail;
   const refresh = useDegreeEventRefresh(eventId, event.bodyId);
   const candidates = useCandidateChanges(eventId, refresh);
+  const onceRemove = useOneAtATime();
   const remove = useDeleteDegreeEvent(eventId);
 
   const stillShown = useStillShown();
@@ -103,7 +105,8 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
               await candidates.add.mutateAsync(personChoice(entryOf(CANDIDATE_FORM)));
               setEntry(CANDIDATE_FORM, CLOSED_ENTRY);
             }}
-            onRemove={(candidateId) => candidates.remove.mutate(candidateId)}
+            onRemove={(candidateId) => void onceRemove(() => candidates.remove.mutateAsync(candidateId))}
+            removing={candidates.remove.isPending}
           />
           {partCards(event.degree, detail.roles).map((card) => (
             <RoleAssignmentCard

@@ -1,45 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
-
-type HeaderProps = {
-  title: string;
-  action: 'Create' | 'Save';
-  valid: boolean;
-  saving: boolean;
-  onCancel: () => void;
-  onAction: () => void;
-};
-
-/** "Cancel", the title and the action: dimmed while the form is not valid, a spinner while it sends. */
-export function DegreeFormHeader({ title, action, valid, saving, onCancel, onAction }: HeaderProps) {
-  const off = !valid || saving;
-  return (
-    <ScreenHeader
-      title={title}
-      backLabel="Cancel"
-      onBack={onCancel}
-      right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          aria-disabled={off}
-          aria-busy={saving}
-          disabled={off}
-          onPress={onAction}
-        >
-          {saving ? (
-            <ActivityIndicator color={colors.action} />
-          ) : (
-            <Text style={[styles.action, !valid && styles.dimmed]}>{action}</Text>
-          )}
-        </Pressable>
-      }
-    />
-  );
-}
 
 /** A label over a row of single-choice chips. */
 export function ChoiceRow<Code extends string>({ label, choices, selected, onChoose }: {

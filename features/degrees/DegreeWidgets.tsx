@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
+import { a11yState } from '@/lib/a11y';
 
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -73,15 +74,24 @@ export function DegreeButton({ label, onPress, kind = 'plain', disabled = false,
 }
 
 /** A small text control inside a row: "Remove", "Assign", "Change". */
-export function InlineAction({ label, onPress, destructive = false, accessibilityLabel }: {
+export function InlineAction({ label, onPress, destructive = false, accessibilityLabel, disabled = false }: {
   label: string;
   onPress: () => void;
   destructive?: boolean;
   accessibilityLabel?: string;
+  /** While its request and the reload after it run. */
+  disabled?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} onPress={onPress} hitSlop={8}>
-      <Text style={[styles.inline, destructive && styles.inlineDestructive]}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      {...a11yState({ disabled })}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text style={[styles.inline, destructive && styles.inlineDestructive, disabled && styles.inlineDisabled]}>{label}</Text>
     </Pressable>
   );
 }
@@ -129,4 +139,5 @@ const styles = StyleSheet.create({
   destructiveText: { color: colors.danger },
   inline: { ...typography.action },
   inlineDestructive: { color: colors.danger },
+  inlineDisabled: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { goBackOr } from '@/lib/go-back';
 import { useStillShown } from '@/lib/still-shown';
+import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { ErrorState } from '@/components/ErrorState';
 import { TextField } from '@/components/TextField';
@@ -12,7 +13,7 @@ import type { DegreeEventInput } from '@/lib/api/degrees';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { degreeEventQuery } from '@/lib/query-keys';
 import { colors, typography } from '@/lib/theme';
-import { ChoiceRow, DegreeFormHeader, degreeFormStyles as styles } from './DegreeFormParts';
+import { ChoiceRow, degreeFormStyles as styles } from './DegreeFormParts';
 import { EDIT_VISIBILITY_CHOICES, editInputOf, editValid, LODGE_DEGREE_CHOICES } from './degree-forms';
 import { LocationField } from './LocationField';
 import { useUpdateDegreeEvent } from './use-degree-forms';
@@ -42,7 +43,7 @@ export function EditDegreeEventScreen({ eventId }: { eventId: string }) {
 
   return (
     <View style={styles.screen}>
-      <DegreeFormHeader title="Edit Degree" action="Save" valid={valid} saving={update.isPending} onCancel={leave} onAction={() => void save()} />
+      <FormHeader title="Edit Degree" action="Save" valid={valid} saving={update.isPending} onCancel={leave} onAction={() => void save()} />
       {detail.isError ? (
         <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
       ) : !night || !form ? (

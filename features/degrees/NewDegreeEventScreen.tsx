@@ -6,12 +6,13 @@ import { ScrollView, Text, View } from 'react-native';
 import { goBackOr } from '@/lib/go-back';
 import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { useStillShown } from '@/lib/still-shown';
+import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { TextField } from '@/components/TextField';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { typography } from '@/lib/theme';
-import { ChoiceRow, DegreeFormHeader, degreeFormStyles as styles } from './DegreeFormParts';
+import { ChoiceRow, degreeFormStyles as styles } from './DegreeFormParts';
 import {
   EMPTY_PLANNING_DRAFT,
   isLodge,
@@ -52,7 +53,7 @@ export function NewDegreeEventScreen({ bodyId }: { bodyId: string }) {
 
   return (
     <View style={styles.screen}>
-      <DegreeFormHeader title="Plan a Degree" action="Create" valid={valid} saving={create.isPending} onCancel={cancel} onAction={() => void submit()} />
+      <FormHeader title="Plan a Degree" action="Create" valid={valid} saving={create.isPending} onCancel={cancel} onAction={() => void submit()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <ChoiceRow label="Degree" choices={planningChoices(bodyType)} selected={degree} onChoose={(code) => change({ tappedDegree: code })} />
         {degree === 'SPECIAL' ? (

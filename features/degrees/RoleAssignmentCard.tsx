@@ -7,6 +7,7 @@ import { CLOSED_ENTRY, personChoice, personName, type PersonEntry } from './degr
 import { DegreeCard, degreeStyles, InlineAction } from './DegreeWidgets';
 import { PersonForm } from './PersonForm';
 import { useRoleChanges } from './use-degree-event-changes';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 
 /** The page keeps each part's form by role id, so it outlives a reload of the card. */
 export type RoleEntries = { entryOf: (roleId: string) => PersonEntry; setEntry: (roleId: string, entry: PersonEntry) => void };
@@ -24,6 +25,7 @@ type Props = RoleEntries & {
 export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, onChanged, entryOf, setEntry }: Props) {
   const router = useRouter();
   const changes = useRoleChanges(eventId, onChanged);
+  const onceUnassign = useOneAtATime();
 
   return (
     <DegreeCard title={title}>
@@ -55,7 +57,8 @@ export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, o
               await changes.assign.mutateAsync({ roleId: role.id, person: personChoice(entryOf(role.id)) });
               setEntry(role.id, CLOSED_ENTRY);
             }}
-            onUnassign={() => changes.unassign.mutate(role.id)}
+            onUnassign={() => void onceUnassign(() => changes.unassign.mutateAsync(role.id))}
+            unassigning={changes.unassign.isPending}
           />
         ))
       )}
@@ -70,9 +73,11 @@ type RowProps = {
   onEntry: (entry: PersonEntry) => void;
   onAssign: () => Promise<void>;
   onUnassign: () => void;
+  /** An unassignment and the reload after it are running. */
+  unassigning: boolean;
 };
 
-function RoleRow({ role, canManage, entry, onEntry, onAssign, onUnassign }: RowProps) {
+function RoleRow({ role, canManage, entry, onEntry, onAssign, onUnassign, unassigning }: RowProps) {
   const held = role.assignment;
   return (
     <View>
@@ -83,7 +88,13 @@ function RoleRow({ role, canManage, entry, onEntry, onAssign, onUnassign }: RowP
             <Text style={styles.holder} numberOfLines={1}>
               {personName(held)}
             </Text>
-            {canManage ? <InlineAction label="Unassign" accessibilityLabel={`Unassign ${role.title}`} destructive onPress={onUnassign} /> : null}
+            {canManage ? <InlineAction
+                label="Unassign"
+                accessibilityLabel={`Unassign ${role.title}`}
+                destructive
+                disabled={unassigning}
+                onPress={onUnassign}
+              /> : null}
           </View>
         ) : !canManage ? (
           <Text style={degreeStyles.muted}>Open</Text>

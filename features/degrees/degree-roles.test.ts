@@ -42,6 +42,9 @@ it.each([
   ['1.2.3', { ok: false }],
   ['1.5', { ok: false }],
   ['abc', { ok: false }],
+  ['9007199254740991', { ok: true, order: 9007199254740991 }],
+  // Twenty digits would be sent rounded.
+  ['12345678901234567890', { ok: false }],
 ])('the order text %j', (text, reading) => {
   expect(readOrder(text)).toEqual(reading);
 });

@@ -55,7 +55,10 @@ export type OrderReading = { ok: true; order?: number } | { ok: false };
 export function readOrder(text: string): OrderReading {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: true };
-  return WHOLE_NUMBER.test(trimmed) ? { ok: true, order: Number(trimmed) } : { ok: false };
+  if (!WHOLE_NUMBER.test(trimmed)) return { ok: false };
+  // A number too long to hold exactly would be sent rounded.
+  const order = Number(trimmed);
+  return Number.isSafeInteger(order) ? { ok: true, order } : { ok: false };
 }
 
 /** The order as its input shows it. */

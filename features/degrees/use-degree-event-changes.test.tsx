@@ -40,6 +40,8 @@ it.each([
   const { result, calls, invalid } = setUp();
   await act(async () => {
     await run(result.current);
+    // The cache tells its observers on the next tick: let that land inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(calls.map((call) => [call.method, new URL(call.url, 'http://127.0.0.1').pathname])).toEqual([[method, `/api/mobile${path}`]]);
   expect(invalid()).toEqual([true, true, false]);
@@ -49,6 +51,7 @@ it('deleting the night invalidates nothing', async () => {
   const { result, invalid } = setUp();
   await act(async () => {
     expect(await result.current.remove.mutateAsync()).toEqual({ bodyId: 'b1' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(invalid()).toEqual([false, false, false]);
 });

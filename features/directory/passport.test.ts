@@ -41,9 +41,9 @@ describe('groupVisits', () => {
 });
 
 it.each([
-  ['a note', 'Fine work.', `${new Date('2025-03-14T15:00:00.000Z').toLocaleDateString()} · Fine work.`],
-  ['an empty note', '', new Date('2025-03-14T15:00:00.000Z').toLocaleDateString()],
-  ['no note', null, new Date('2025-03-14T15:00:00.000Z').toLocaleDateString()],
+  ['a note', 'Fine work.', '3/14/2025 · Fine work.'],
+  ['an empty note', '', '3/14/2025'],
+  ['no note', null, '3/14/2025'],
 ])('a visit with %s shows its line', (_case, note, line) => {
   expect(visitLine(visit('v1', 'b-a', 'LODGE', note))).toBe(line);
 });

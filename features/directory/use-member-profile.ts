@@ -2,19 +2,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
 import { useOneAtATime } from '@/lib/one-at-a-time';
-import { startConversation } from '@/lib/api/conversations';
+import { startConversationSteps } from '@/features/messages/start-conversation';
 import { removeFriend, respondToFriendRequest, sendFriendRequest, type FriendDecision } from '@/lib/api/friends';
 import type { MemberProfile } from '@/lib/api/members';
 import { useAuth } from '@/lib/auth';
 import { formatDisplayName } from '@/lib/format';
 import {
-  conversationsKey,
-  conversationsQuery,
   friendsKey,
   friendshipKey,
   friendshipQuery,
   memberProfileQuery,
-  messagesKey,
 } from '@/lib/query-keys';
 
 /** The profile, and the friendship unless the profile is the viewer's own. */
@@ -53,17 +50,10 @@ export function useMessageMember(profile: MemberProfile | undefined) {
   const client = useQueryClient();
   const router = useRouter();
   const message = useMutation({
-    mutationFn: async (member: MemberProfile) => {
-      const { conversationId } = await startConversation(member.id);
-      // Gone, not stale: the conversation screen starts from a fresh load.
-      client.removeQueries({ queryKey: messagesKey(conversationId), exact: true });
-      await client.invalidateQueries({ queryKey: conversationsKey });
-      // With no inbox on screen the invalidation refetches nothing; fetch it here so it holds the conversation.
-      if (!client.getQueryCache().find({ queryKey: conversationsKey })?.isActive()) {
-        await client.fetchQuery(conversationsQuery());
-      }
-      return { conversationId, title: formatDisplayName(member) };
-    },
+    mutationFn: async (member: MemberProfile) => ({
+      conversationId: await startConversationSteps(client, member.id),
+      title: formatDisplayName(member),
+    }),
     onSuccess: ({ conversationId, title }) =>
       router.push({ pathname: '/conversation/[id]', params: { id: conversationId, title } }),
   });

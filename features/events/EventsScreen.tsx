@@ -113,7 +113,9 @@ function EventsList() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  if (events.isError) return <ErrorState error={events.error} onRetry={() => void events.refetch()} />;
+  // Once loaded, a failed refetch keeps the rows (the next pull or visit refreshes them); a failed
+  // further page still takes the list's place.
+  if (events.isError && (!events.data || events.isFetchNextPageError)) return <ErrorState error={events.error} onRetry={() => void events.refetch()} />;
   if (!events.data) return <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />;
   return (
     <FlatList
@@ -138,7 +140,7 @@ function BirthdaysList() {
   // The profile route is another area's; typed routes learn of it once it lands.
   const open = useCallback((id: string) => router.push({ pathname: '/members/[id]', params: { id } }), [router]);
 
-  if (birthdays.isError) return <ErrorState error={birthdays.error} onRetry={() => void birthdays.refetch()} />;
+  if (birthdays.isError && !birthdays.data) return <ErrorState error={birthdays.error} onRetry={() => void birthdays.refetch()} />;
   if (!birthdays.data) return <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />;
   return (
     <FlatList

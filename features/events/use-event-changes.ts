@@ -16,12 +16,17 @@ function useEventRefresh(eventId: string) {
   }, [client, eventId]);
 }
 
-/** An answer has its own alert; the stored answer stays until a refetch says otherwise. */
+/** An answer has its own alert; the stored answer stays until a refetch says otherwise. The
+ * answer is done once the event's own entry is fresh: the events list, every loaded page of it,
+ * refetches behind. */
 export function useRsvp(eventId: string) {
-  const refresh = useEventRefresh(eventId);
+  const client = useQueryClient();
   return useMutation({
     mutationFn: (input: RsvpInput) => rsvpToEvent(eventId, input),
-    onSuccess: refresh,
+    onSuccess: async () => {
+      void client.invalidateQueries({ queryKey: eventsKey });
+      await client.invalidateQueries({ queryKey: eventKey(eventId) });
+    },
     onError: () => showAlert('RSVP failed', "Couldn't save your response. Try again."),
   });
 }

@@ -14,6 +14,7 @@ import { createPostComment, type Comment, type PostDetail, type Reaction, type R
 import type { FilePart } from '@/lib/api/files';
 import type { ReportCategory } from '@/lib/api/moderation';
 import { useAuth } from '@/lib/auth';
+import { draftAfterSend } from '@/lib/draft-after-send';
 import { pickCommentPhotos } from './comment-photos';
 import { findCommentLikes } from './feed-cache';
 import { canDeletePost } from '@/features/home/home';
@@ -37,26 +38,9 @@ type Props = {
   onLeave: () => void;
 };
 
-type Draft = { text: string; photos: FilePart[]; replyTarget: ReplyTarget | null };
+type Draft = { text: string; photos: FilePart[]; target: ReplyTarget | null };
 
-const EMPTY_DRAFT: Draft = { text: '', photos: [], replyTarget: null };
-
-/** What stays of the draft once `sent` is posted: text typed and photos added while it was on
- * its way. Text that no longer begins with what was sent was edited meanwhile and stays whole. */
-function draftAfterSend(current: Draft, sent: Draft): Draft {
-  const text =
-    current.text === sent.text
-      ? ''
-      : current.text.startsWith(sent.text)
-        ? current.text.slice(sent.text.length).trimStart()
-        : current.text;
-  return {
-    text,
-    photos: current.photos.filter((photo) => !sent.photos.includes(photo)),
-    // A reply target chosen since the send is a new choice.
-    replyTarget: current.replyTarget === sent.replyTarget ? null : current.replyTarget,
-  };
-}
+const EMPTY_DRAFT: Draft = { text: '', photos: [], target: null };
 
 /** A post in full with its comments and the composer beneath them. */
 export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Props) {
@@ -81,7 +65,7 @@ export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Prop
     mutationFn: (sent: Draft) =>
       createPostComment(post.id, {
         content: sent.text.trim(),
-        parentId: sent.replyTarget?.parentId,
+        parentId: sent.target?.parentId,
         images: sent.photos,
       }),
     onSuccess: (_reply, sent) => {
@@ -95,12 +79,12 @@ export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Prop
   const focusField = () => requestAnimationFrame(() => inputRef.current?.focus());
 
   const startComment = () => {
-    setDraft((current) => ({ ...current, replyTarget: null }));
+    setDraft((current) => ({ ...current, target: null }));
     focusField();
   };
 
   const startReply = (target: ReplyTarget) => {
-    setDraft((current) => ({ ...current, replyTarget: target }));
+    setDraft((current) => ({ ...current, target }));
     focusField();
   };
 
@@ -162,8 +146,8 @@ export function PostDetailView({ detail, reactions, adminBodies, onLeave }: Prop
         onRemovePhoto={(index) =>
           setDraft((current) => ({ ...current, photos: current.photos.filter((_photo, i) => i !== index) }))
         }
-        replyTarget={draft.replyTarget}
-        onCancelReply={() => setDraft((current) => ({ ...current, replyTarget: null }))}
+        replyTarget={draft.target}
+        onCancelReply={() => setDraft((current) => ({ ...current, target: null }))}
         sending={send.isPending}
         onSend={() => send.mutate(draft)}
       />

@@ -6,7 +6,7 @@ import type { Group } from '@/lib/api/groups';
 import { openExternalUrl } from '@/lib/open-url';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing } from '@/lib/theme';
-import { Field } from './Field';
+import { Field } from '@/components/Field';
 import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
 import { SETTINGS_PRIVACY_OPTIONS, settingsFormFrom, type SettingsForm } from './group-rules';
 import { SolidButton, TabCard, TextButton, tabStyles } from './TabWidgets';

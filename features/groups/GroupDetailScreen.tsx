@@ -9,6 +9,7 @@ import { ReactionSheet } from '@/features/feed/ReactionSheet';
 import type { Reaction, ReactionChoice } from '@/lib/api/feed';
 import { deleteGroup, type GroupDetail, type GroupPost } from '@/lib/api/groups';
 import { useAuth } from '@/lib/auth';
+import { draftAfterSend, textAfterSend } from '@/lib/draft-after-send';
 import { showAlert } from '@/lib/platform/alert';
 import { allGroupsKey, groupKey, groupQuery, reactionsQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
@@ -68,7 +69,11 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
       setSending(new Set(sendingRef.current));
       try {
         await discussion.comment.mutateAsync({ postId, content: draft.text.trim(), parentId: draft.target?.commentId });
-        setDrafts(({ [postId]: _sent, ...rest }) => rest);
+        // Only what was sent goes: text typed and a reply target chosen meanwhile stay.
+        setDrafts(({ [postId]: current = EMPTY_DRAFT, ...rest }) => {
+          const after = draftAfterSend(current, draft);
+          return after.text === '' && after.target === null ? rest : { ...rest, [postId]: after };
+        });
       } catch {
         // Told by the app-wide alert; the draft and its target stay.
       } finally {
@@ -170,8 +175,9 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
           posting={discussion.post.isPending}
           onPost={() =>
             void oncePost(async () => {
-              await discussion.post.mutateAsync(composer);
-              setComposer('');
+              const sent = composer;
+              await discussion.post.mutateAsync(sent);
+              setComposer((current) => textAfterSend(current, sent));
             })
           }
           onReview={(postId, decision) => discussion.review.mutate({ postId, decision })}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CheckboxRow } from '@/components/CheckboxRow';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -42,18 +43,7 @@ export function PrivacyOptions({ options, value, onChange, fillSelected = false 
 
 /** The post-approval check row. */
 export function ApprovalCheck({ value, onChange }: { value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={APPROVAL_LABEL}
-      aria-checked={value}
-      onPress={() => onChange(!value)}
-      style={styles.checkRow}
-    >
-      <View style={[styles.checkBox, value && styles.checkBoxOn]} />
-      <Text style={styles.checkLabel}>{APPROVAL_LABEL}</Text>
-    </Pressable>
-  );
+  return <CheckboxRow label={APPROVAL_LABEL} value={value} onChange={onChange} />;
 }
 
 const styles = StyleSheet.create({
@@ -68,8 +58,4 @@ const styles = StyleSheet.create({
   optionFilled: { backgroundColor: colors.surfaceRaised },
   optionText: { fontFamily: typefaces.body, fontSize: 14, color: colors.textSecondary },
   optionTextSelected: { color: colors.foreground, fontFamily: typefaces.bodyMedium },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: colors.action },
-  checkBoxOn: { backgroundColor: colors.action },
-  checkLabel: { flex: 1, fontFamily: typefaces.body, fontSize: 14, color: colors.foreground },
 });

@@ -47,7 +47,8 @@ export function GroupsScreen() {
         autoCorrect={false}
         style={styles.search}
       />
-      {groups.isError ? (
+      {/* Once loaded, a failed refetch keeps the rows. */}
+      {groups.isError && !groups.data ? (
         <ErrorState error={groups.error} onRetry={() => void groups.refetch()} />
       ) : !groups.data ? (
         <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />

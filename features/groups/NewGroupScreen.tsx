@@ -10,7 +10,7 @@ import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { pickImage } from '@/lib/platform/media-picker';
 import { useStillShown } from '@/lib/still-shown';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
-import { Field } from './Field';
+import { Field } from '@/components/Field';
 import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
 import { groupPhotoPart, NEW_GROUP_PRIVACY_OPTIONS } from './group-rules';
 import { useCreateGroup, useOneAtATime } from './use-group-changes';

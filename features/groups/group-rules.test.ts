@@ -143,7 +143,7 @@ describe('discussion rules', () => {
     ['the author', 'u1', null, true],
     ['a group admin', 'u2', { isAdmin: true }, true],
     ['a plain member', 'u2', { isAdmin: false }, false],
-    ['an outsider (a site moderator too)', 'u2', null, false],
+    ['an outsider', 'u2', null, false],
     ['nobody signed in', null, null, false],
   ])('%s may delete: %s', (_who, me, membership, allowed) => {
     expect(canDeleteGroupPost(post('u1'), me, membership)).toBe(allowed);

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeCardHeading } from './HomeCardHeading';
+import { CoverArt } from '@/components/CoverArt';
 import { PressableScale } from '@/components/PressableScale';
 import type { FeedEpisode } from '@/lib/api/podcasts';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -27,13 +27,7 @@ export function HomePodcastsCard({ podcasts, onPodcast, onSeePodcasts }: Props) 
             scaleTo={0.96}
           >
             <View style={styles.card}>
-              {episode.show.imageUrl ? (
-                <Image source={{ uri: episode.show.imageUrl }} style={styles.art} resizeMode="cover" />
-              ) : (
-                <View style={[styles.art, styles.placeholder]}>
-                  <Ionicons name="headset" size={32} color={colors.onBrand} />
-                </View>
-              )}
+              <CoverArt uri={episode.show.imageUrl} style={styles.art} />
               <Text style={styles.title} numberOfLines={2}>
                 {episode.title}
               </Text>
@@ -52,6 +46,5 @@ const styles = StyleSheet.create({
   row: { gap: spacing.md },
   card: { width: CARD_WIDTH, gap: spacing.xs },
   art: { width: CARD_WIDTH, height: ART_HEIGHT, borderRadius: radii.md },
-  placeholder: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: typefaces.bodyMedium, fontSize: 14, lineHeight: 19, color: colors.foreground },
 });

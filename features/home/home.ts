@@ -1,3 +1,4 @@
+import { occurrenceKeys } from '@/lib/row-keys';
 import type { Profile } from '@/lib/api/account';
 import type { BodySummary } from '@/lib/api/bodies';
 import type { BirthdayEntry, EventsPage, EventSummary } from '@/lib/api/events';
@@ -131,10 +132,5 @@ export function canDeletePost(
 
 /** List keys for posts that may repeat across pages: the id and which occurrence of it this is. */
 export function postRowKeys(posts: readonly Pick<Post, 'id'>[]): string[] {
-  const seen = new Map<string, number>();
-  return posts.map((post) => {
-    const n = seen.get(post.id) ?? 0;
-    seen.set(post.id, n + 1);
-    return `${post.id}#${n}`;
-  });
+  return occurrenceKeys(posts);
 }

@@ -73,6 +73,8 @@ export function Conversation({ conversationId, titleHint }: Props) {
   const online = !group && isMemberOnline(lastSeenOf(peer));
   const items = useMemo(() => [...thread, ...queue].reverse(), [thread, queue]);
 
+  const failedEmpty = messages.isError && !messages.data;
+
   const stillShown = useStillShown();
   const leave = useAskBeforeLeaving(composer.canSend);
   const goBack = () => leave(() => goBackOr(router, INBOX_ROUTE));
@@ -114,7 +116,8 @@ export function Conversation({ conversationId, titleHint }: Props) {
         onRightPress={() => (group ? setMembersOpen(true) : peer && setMemberForActions(peer))}
         rightDisabled={!group && !peer}
       />
-      {messages.isError ? <ErrorState error={messages.error} onRetry={() => void messages.refetch()} /> : null}
+      {/* Once loaded, a failed poll keeps the thread; the next poll refreshes it. */}
+      {failedEmpty ? <ErrorState error={messages.error} onRetry={() => void messages.refetch()} /> : null}
       <MessageThread
         listRef={listRef}
         items={items}
@@ -125,7 +128,7 @@ export function Conversation({ conversationId, titleHint }: Props) {
         bubbleColor={bubbleColor}
         loadingFirstPage={messages.isPending && !messages.isError}
         loadingOlder={messages.isFetchingNextPage}
-        failed={messages.isError}
+        failed={failedEmpty}
         reactionsDisabled={actions.reacting}
         onReachOldest={loadOlder}
         onRetry={retry}

@@ -23,5 +23,7 @@ describe('EmojiPickerSheet', () => {
     fireEvent.press(await screen.findByText('😀'));
     expect(onSelect.mock.calls.map(([emoji]) => emoji)).toEqual(['😀', '😃', '😀']);
     expect(onClose).not.toHaveBeenCalled();
+    // The keyboard's list draws its later batches on timers: none may land after the test.
+    screen.unmount();
   });
 });

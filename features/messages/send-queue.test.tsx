@@ -423,7 +423,11 @@ describe('useSendQueue: a fetch of the pages under way across a send', () => {
       expect(result.current.sends.queue).toEqual([]);
 
       // The fetch from before the send answers last, with pages that lack the message.
-      await act(async () => server.held[0]());
+      await act(async () => {
+        server.held[0]();
+        // The fake clock holds the cache's notice to the screen: let it through.
+        await jest.advanceTimersByTimeAsync(0);
+      });
       expect(ids()).toContain('m-new');
       // The cancelled fetch runs again, so what it was fetching still comes.
       await waitFor(() => expect(server.gets.length).toBeGreaterThan(getsBeforeSend));

@@ -69,3 +69,34 @@ it('a failed edit says so and keeps the sheet with its text', async () => {
   expect(hook.result.current.editText).toBe('Changed');
   expect(cachedContent()).toBe('Old words');
 });
+
+it('a save that lands closes only its own edit: one started meanwhile keeps its text', async () => {
+  const SECOND: Message = { ...OLD, id: 'm2', content: 'Second words' };
+  let answer: (() => void) | undefined;
+  fakeFetch(
+    (call) =>
+      new Promise<Response>((resolve) => {
+        answer = () => resolve(jsonResponse(200, { message: { ...OLD, content: JSON.parse(String(call.body)).content } }));
+      }),
+  );
+  const hook = await editTo('New words');
+  act(() => hook.result.current.closeEdit());
+  act(() => hook.result.current.openSheet(SECOND));
+  act(() => hook.result.current.startEdit());
+  act(() => hook.result.current.setEditText('Second, rewritten'));
+  await waitFor(() => expect(answer).toBeDefined());
+  await act(async () => answer?.());
+  await waitFor(() => expect(cachedContent()).toBe('New words'));
+  expect(hook.result.current.editing?.id).toBe('m2');
+  expect(hook.result.current.editText).toBe('Second, rewritten');
+  await waitFor(() => expect(hook.result.current.savingEdit).toBe(false));
+});
+
+it('an edit answered 2xx without a message counts as saved: the sheet closes and the thread is fetched again', async () => {
+  calls = fakeFetch((call) => (call.method === 'PATCH' ? jsonResponse(200, { ok: true }) : jsonResponse(200, { messages: [] }))).calls;
+  const hook = await editTo('Changed');
+  await waitFor(() => expect(hook.result.current.editing).toBeNull());
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(client.getQueryState(messagesKey('c1'))?.isInvalidated).toBe(true);
+  await waitFor(() => expect(hook.result.current.savingEdit).toBe(false));
+});

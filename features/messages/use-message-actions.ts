@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { deleteMessage, editMessage, setMessageReaction, type Message } from '@/lib/api/conversations';
+import { deleteMessage, editMessage, setMessageReaction } from '@/lib/api/conversations';
 import { showAlert } from '@/lib/platform/alert';
 import { messagesKey } from '@/lib/query-keys';
 import type { ThreadMessage } from './message-pages';
@@ -17,6 +17,8 @@ export function useMessageActions(conversationId: string) {
   const [editing, setEditing] = useState<ThreadMessage | null>(null);
   const [editText, setEditText] = useState('');
   const saving = useRef(false);
+  // The open edit's message id, read when a save lands.
+  const editingId = useRef<string | null>(null);
 
   const invalidatePages = useCallback(
     () => client.invalidateQueries({ queryKey: messagesKey(conversationId) }),
@@ -31,8 +33,13 @@ export function useMessageActions(conversationId: string) {
 
   const edit = useMutation({
     mutationFn: ({ id, content }: { id: string; content: string }) => editMessage(id, conversationId, content),
-    onSuccess: async ({ message }: { message: Message }) => {
-      await foldServerMessage(client, message);
+    onSuccess: async (reply, { id }) => {
+      // A 2xx reply is a stored edit even without the message in it: the thread is fetched again.
+      if (reply?.message) await foldServerMessage(client, reply.message);
+      else await invalidatePages();
+      // Only its own edit closes: one the member started meanwhile keeps its text.
+      if (editingId.current !== id) return;
+      editingId.current = null;
       setEditing(null);
       setEditText('');
     },
@@ -61,10 +68,12 @@ export function useMessageActions(conversationId: string) {
     if (!selected) return;
     setEditText(selected.content ?? '');
     setSelected(null);
+    editingId.current = selected.id;
     setEditing(selected);
   };
 
   const closeEdit = () => {
+    editingId.current = null;
     setEditing(null);
     setEditText('');
   };

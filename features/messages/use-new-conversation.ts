@@ -39,6 +39,8 @@ export function useNewConversation() {
     queryKey: userSearchKey(waiting),
     queryFn: async () => (await searchUsers(waiting)).users,
     enabled: searching,
+    // A text already answered is shown from the cache, not asked again.
+    staleTime: Infinity,
   });
   // A failed search shows no results and says nothing.
   const found = searching && !search.isError ? (search.data ?? []) : [];

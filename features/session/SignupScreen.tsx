@@ -43,7 +43,7 @@ export function SignupScreen() {
     try {
       await signup(buildSignupRequest({ ...form, site }));
       // The phone's only record of the category; losing it only shows the Mason's menu.
-      await storeAccountSite(site).catch(() => {});
+      await storeAccountSite(site, form.email).catch(() => {});
       if (attempt.current === sent) setCreated(site);
     } catch (failure) {
       if (attempt.current === sent) setError(signupErrorMessage(failure));

@@ -66,7 +66,8 @@ export function AlertsScreen() {
           </Pressable>
         </View>
       ) : null}
-      {alerts.isError && !alerts.isFetching ? (
+      {/* Once loaded, a failed poll keeps the rows; the next poll or a pull refreshes them. */}
+      {alerts.isError && !alerts.isFetching && !list ? (
         <ErrorState error={alerts.error} onRetry={() => void alerts.refetch()} />
       ) : !list ? null : (
         <FlatList

@@ -65,7 +65,7 @@ beforeEach(() => {
 
 describe('NavMenuSheet', () => {
   it('hides the passport for a stored FAMILY site, and shows it once logout has forgotten the site', async () => {
-    store.set('orrelmead_account_site', 'FAMILY');
+    store.set('orrelmead_account_site', JSON.stringify({ site: 'FAMILY', email: 'ann@example.test' }));
     serve();
     show();
     await toggle();

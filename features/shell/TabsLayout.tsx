@@ -39,6 +39,7 @@ export function TabsLayout() {
     >
       <Tabs.Screen name="messages" options={tabOptions('messages', unreadConversations)} />
       <Tabs.Screen name="index" options={tabOptions('index')} />
+      <Tabs.Screen name="marketplace" options={tabOptions('marketplace')} />
       <Tabs.Screen name="notifications" options={tabOptions('notifications', unreadAlerts)} />
       <Tabs.Screen name="admin" options={tabOptions('admin')} />
     </Tabs>

@@ -97,8 +97,8 @@ export async function deleteMessage(messageId: string, conversationId: string): 
   });
 }
 
-/** The text goes as typed; the reply replaces the cached copy. */
-export async function editMessage(messageId: string, conversationId: string, content: string): Promise<{ message: Message }> {
+/** The text goes as typed; the reply's message, when it carries one, replaces the cached copy. */
+export async function editMessage(messageId: string, conversationId: string, content: string): Promise<{ message?: Message | null } | null> {
   return request(`/api/mobile/messages/${seg(messageId)}?conversationId=${encodeComponent(conversationId)}`, {
     method: 'PATCH',
     body: JSON.stringify({ content }),

@@ -243,7 +243,7 @@ export async function getBodyProfile(bodyId: string): Promise<{ profile: BodyPro
   return request(`/api/mobile/lodge-admin/bodies/${seg(bodyId)}/profile`);
 }
 
-export async function updateBodyProfile(bodyId: string, profile: BodyProfileForm): Promise<{ profile: BodyProfile }> {
+export async function updateBodyProfile(bodyId: string, profile: BodyProfileForm): Promise<{ profile?: BodyProfile | null } | null> {
   const path = `/api/mobile/lodge-admin/bodies/${seg(bodyId)}/profile`;
   return request(path, { method: 'POST', body: await recordFormData(profile, ['logo', 'banner']) });
 }

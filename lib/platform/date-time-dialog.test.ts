@@ -17,13 +17,13 @@ describe('the date, then the time dialog', () => {
   const date = new Date(2026, 1, 1, 8, 0);
   const time = new Date(2025, 2, 9, 21, 5);
 
-  it('opens the date at the start, then the time at the start, and hands on both', () => {
+  it('opens the date at the start, then the time at the start\'s time of day on the picked date, and hands on both', () => {
     const onConfirm = jest.fn();
     openDateTimeDialogs(start, onConfirm);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toMatchObject({ value: start, mode: 'date' });
     answer(0, 'set', date);
-    expect(open.mock.calls[1][0]).toMatchObject({ value: start, mode: 'time' });
+    expect(open.mock.calls[1][0]).toMatchObject({ value: new Date(2026, 1, 1, 19, 30), mode: 'time' });
     expect(onConfirm).not.toHaveBeenCalled();
     answer(1, 'set', time);
     expect(onConfirm).toHaveBeenCalledWith(date, time);

@@ -40,7 +40,25 @@ describe('pickLibraryPhotos', () => {
     expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.8 });
     expect(permission.mock.invocationCallOrder[0]).toBeLessThan(library.mock.invocationCallOrder[0]);
     expect(photos?.map((photo) => photo.uri)).toEqual(['blob:2', 'blob:1']);
-    expect(photos?.[1].name).toMatch(/^photo-\d+\.jpg$/);
+  });
+
+  it('names unnamed photos of one pick apart by their place in it, and keeps the given names and types', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    permission.mockResolvedValue({ granted: true } as never);
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'blob:1', fileName: null, mimeType: null },
+        { uri: 'blob:2', fileName: 'kept.png', mimeType: 'image/png' },
+        { uri: 'blob:3', fileName: undefined, mimeType: 'image/webp' },
+      ],
+    } as never);
+    expect(await pickLibraryPhotos('photo')).toEqual([
+      { uri: 'blob:1', name: 'photo-1700000000123-0.jpg', type: 'image/jpeg' },
+      { uri: 'blob:2', name: 'kept.png', type: 'image/png' },
+      { uri: 'blob:3', name: 'photo-1700000000123-2.jpg', type: 'image/webp' },
+    ]);
+    jest.restoreAllMocks();
   });
 
   it('gives nothing for a cancel, and null without opening the library when refused', async () => {
@@ -59,6 +77,6 @@ describe('pickLibraryPhotos', () => {
     expect(showAlert).toHaveBeenCalledWith('Photos needed', 'Allow photo access to attach images to comments.');
     permission.mockResolvedValue({ granted: true } as never);
     library.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:1' }] } as never);
-    expect((await pickCommentPhotos())[0].name).toMatch(/^comment-\d+\.jpg$/);
+    expect((await pickCommentPhotos())[0].name).toMatch(/^comment-\d+-0\.jpg$/);
   });
 });

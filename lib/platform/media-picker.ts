@@ -44,14 +44,17 @@ export async function openLibrary(kind: PickKind): Promise<PickedAsset | null> {
   );
 }
 
-/** A picked photo as a file part: the picker's name, or `prefix`-time.jpg; the picker's type,
- * or JPEG when it gives none (a PNG must not go out labelled as a JPEG). */
+/** A picked photo as a file part: the picker's name, or `prefix`-time.jpg (with its place in a
+ * pick of several, so that one pick's names differ); the picker's type, or JPEG when it gives
+ * none (a PNG must not go out labelled as a JPEG). */
 export function photoPart(
   asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'mimeType'>,
   prefix: string,
   now: number,
+  index?: number,
 ): FilePart {
-  return { uri: asset.uri, name: asset.fileName || `${prefix}-${now}.jpg`, type: asset.mimeType || 'image/jpeg' };
+  const made = index === undefined ? `${prefix}-${now}.jpg` : `${prefix}-${now}-${index}.jpg`;
+  return { uri: asset.uri, name: asset.fileName || made, type: asset.mimeType || 'image/jpeg' };
 }
 
 /** Several photos from the library in the picker's order: null when access is refused, an
@@ -65,7 +68,7 @@ export async function pickLibraryPhotos(prefix: string): Promise<FilePart[] | nu
   });
   if (result.canceled) return [];
   const now = Date.now();
-  return (result.assets ?? []).map((asset) => photoPart(asset, prefix, now));
+  return (result.assets ?? []).map((asset, index) => photoPart(asset, prefix, now, index));
 }
 
 export async function openCamera(kind: PickKind): Promise<PickedAsset | null> {

@@ -1,0 +1,3 @@
+import { MarketplaceTabScreen } from '@/features/marketplace/MarketplaceTabScreen';
+
+export default MarketplaceTabScreen;

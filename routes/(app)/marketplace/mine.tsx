@@ -1,0 +1,3 @@
+import { MyListingsScreen } from '@/features/marketplace/MyListingsScreen';
+
+export default MyListingsScreen;

@@ -1,0 +1,3 @@
+import { NewListingScreen } from '@/features/marketplace/NewListingScreen';
+
+export default NewListingScreen;

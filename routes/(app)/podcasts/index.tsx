@@ -1,0 +1,3 @@
+import { PodcastsScreen } from '@/features/podcasts/PodcastsScreen';
+
+export default PodcastsScreen;

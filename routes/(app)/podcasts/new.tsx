@@ -1,0 +1,3 @@
+import { NewPodcastScreen } from '@/features/podcasts/NewPodcastScreen';
+
+export default NewPodcastScreen;

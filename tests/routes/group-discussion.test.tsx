@@ -1,0 +1,91 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { installPhoneFormData } from '@/test-utils/form-parts';
+import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
+
+installPhoneFormData();
+const store = memoryStore();
+
+const ann = { id: 'u-ann', name: 'Ann Calder' };
+const miriam = { id: 'u-miriam', name: 'Miriam Ashdown' };
+const detail = {
+  group: { name: 'Fellowship', privacy: 'PUBLIC', requirePostApproval: false, createdBy: ann },
+  hidden: false,
+  myMembership: { isAdmin: false },
+  members: [{ id: 'm1', userId: ann.id, isAdmin: false, user: ann }],
+  pendingJoinRequests: [],
+  groupLinks: [],
+  posts: [
+    {
+      id: 'gp1',
+      authorId: miriam.id,
+      author: miriam,
+      content: 'Festive board on Friday.',
+      createdAt: new Date().toISOString(),
+      approvalStatus: 'APPROVED',
+      likes: [],
+      comments: [{ id: 'gc1', author: miriam, content: 'Bring a guest.', replies: [] }],
+    },
+  ],
+  pendingPosts: [],
+  isSiteModAdmin: false,
+};
+
+/** The group's page, with every post and comment held until the test lets it go. */
+function openGroup(reply: object = detail) {
+  store.set('orrelmead_token', 'tok-A');
+  store.set('orrelmead_user', JSON.stringify(ann));
+  const held: ((response: Response) => void)[] = [];
+  const { calls } = fakeFetch((call) => {
+    const path = new URL(call.url, 'http://127.0.0.1').pathname.replace(/^\/api\/mobile/, '');
+    if (call.method === 'POST') return new Promise<Response>((resolve) => held.push(resolve));
+    if (path === '/groups/g1') return jsonResponse(200, reply);
+    if (path === '/reactions') return jsonResponse(200, { reactions: [] });
+    return jsonResponse(200, {});
+  });
+  renderRouter('./routes', { initialUrl: '/groups/g1' });
+  const posts = () => calls.filter((call) => call.method === 'POST');
+  const answer = () => act(async () => held.shift()?.(jsonResponse(201, { ok: true })));
+  return { posts, answer };
+}
+
+beforeEach(() => store.clear());
+
+describe('text typed while a group send is on its way stays', () => {
+  it.each([
+    ['nothing was typed meanwhile', 'Count me in.', ''],
+    ['more was typed after it', 'Count me in. And Tom.', 'And Tom.'],
+    ['what was sent was edited meanwhile', 'Count me in!', 'Count me in!'],
+  ])('in the discussion composer when %s', async (_case, typed, left) => {
+    const { posts, answer } = openGroup();
+    const field = await screen.findByLabelText('Post to Fellowship');
+    fireEvent.changeText(field, 'Count me in.');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Post to Fellowship'), typed);
+    await answer();
+    await waitFor(() => expect(screen.getByLabelText('Post to Fellowship').props.value).toBe(left));
+  });
+
+  it("in a post's comment field, with a reply target chosen meanwhile", async () => {
+    const { posts, answer } = openGroup();
+    fireEvent.changeText(await screen.findByLabelText('Write a comment'), 'See you there.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Write a comment'), 'See you there. Early.');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to Miriam Ashdown' }));
+    await answer();
+    await waitFor(() => expect(screen.getByPlaceholderText('Reply to Miriam Ashdown…').props.value).toBe('Early.'));
+    expect(screen.getByText('Replying to Miriam Ashdown')).toBeTruthy();
+  });
+});
+
+it.each([
+  ['the author', { ...detail, posts: [{ ...detail.posts[0], authorId: ann.id, author: ann }] }, true],
+  ['a group admin', { ...detail, myMembership: { isAdmin: true } }, true],
+  ["a site moderator who doesn't administer the group", { ...detail, isSiteModAdmin: true }, false],
+])("%s is offered a post's Delete: %s", async (_who, reply, offered) => {
+  openGroup(reply);
+  await screen.findByText('Festive board on Friday.');
+  expect(screen.queryByRole('button', { name: 'Delete post' }) !== null).toBe(offered);
+});
