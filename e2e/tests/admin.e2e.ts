@@ -588,6 +588,9 @@ describe('member administration', () => {
     await page.waitForTimeout(300);
     const changes = (await control.log()).filter((call) => call.method === 'POST' && call.path.includes('/memberships/'));
     assert.deepEqual(changes, []);
+    // The devserver applies its fail rules once a delay ends: the held call must be answered
+    // first, or it takes the first failure meant for the next load.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save Degree"]')?.getAttribute('aria-disabled') !== 'true');
 
     await control.clearRules();
     await control.fail({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, status: 500, times: 2 });

@@ -7,6 +7,7 @@ import { homeReply } from '@/test-utils/home-replies';
 import { festivePost } from '@/test-utils/sample-post';
 import { openRoute } from '@/features/shell/open-route';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
+import { signedInStack, type NavState } from '@/test-utils/router-stack';
 
 type Listener = (response: unknown) => void;
 
@@ -69,21 +70,6 @@ function openApp(initialUrl = '/') {
   signIn();
   fetched = fakeFetch((call) => (revoked ? jsonResponse(401, { error: 'unauthorized' }) : jsonResponse(200, answer(call.url)))).calls;
   return renderRouter('./routes', { initialUrl });
-}
-
-type NavState = { routes: { name: string; state?: NavState }[] } | undefined;
-
-/** The names of the signed-in stack's routes, bottom first. */
-function signedInStack(result: ReturnType<typeof renderRouter>): string[] {
-  const find = (state: NavState): NavState => {
-    for (const route of state?.routes ?? []) {
-      if (route.name === '(app)') return route.state;
-      const inner = find(route.state);
-      if (inner) return inner;
-    }
-    return undefined;
-  };
-  return (find(result.getRouterState() as NavState)?.routes ?? []).map((route) => route.name);
 }
 
 const tap = (linkUrl: unknown) =>
