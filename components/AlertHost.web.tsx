@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAlertQueue, pressAlertButton, subscribeToAlerts } from '@/lib/platform/alert.web';
 import { colors, typefaces } from '@/lib/theme';
 import { dialogStyles } from './dialog-styles';
+import { StackedModal } from './StackedModal';
 
 /** Draws queued alerts one at a time, in a modal opened last so it sits above every sheet. */
 export function AlertHost() {
@@ -13,7 +14,13 @@ export function AlertHost() {
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && pressAlertButton(current.id, cancel)}>
+    <StackedModal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => cancel && pressAlertButton(current.id, cancel)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
           <Text style={styles.title}>{current.title}</Text>
@@ -35,7 +42,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

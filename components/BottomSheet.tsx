@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fixedColors, radii, spacing } from '@/lib/theme';
+import { StackedModal } from './StackedModal';
 
 type Props = {
   visible: boolean;
@@ -22,7 +23,7 @@ export function BottomSheet({ visible, title, onClose, children, contentStyle, c
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal
+    <StackedModal
       visible={visible}
       aria-label={title}
       transparent
@@ -39,7 +40,7 @@ export function BottomSheet({ visible, title, onClose, children, contentStyle, c
         )}
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }, contentStyle]}>{children}</View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

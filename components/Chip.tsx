@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -18,9 +19,7 @@ export function Chip({ label, selected, onPress, disabled = false, tone = 'brand
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      aria-pressed={selected}
-      aria-disabled={disabled}
+      {...a11yState({ chosen: selected, disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

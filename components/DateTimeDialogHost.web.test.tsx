@@ -6,6 +6,11 @@ import { DateTimeDialogHost } from './DateTimeDialogHost.web';
 const type = (label: string, value: string) =>
   fireEvent(screen.getByLabelText(label), 'change', { target: { value } });
 
+// The host listens for the browser's Back; the test renderer's window has no events.
+beforeAll(() => {
+  Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+});
+
 it('a time the start\'s day skips at the clock change is kept on the picked day', () => {
   const onConfirm = jest.fn();
   render(<DateTimeDialogHost />);

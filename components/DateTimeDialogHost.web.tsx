@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   finishDateTimeRequest,
@@ -7,8 +7,10 @@ import {
   subscribeToDateTimeRequests,
   type DateTimeRequest,
 } from '@/lib/platform/date-time-dialog.web';
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { dialogStyles } from './dialog-styles';
+import { StackedModal } from './StackedModal';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -26,6 +28,14 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
   const [dateText, setDateText] = useState(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`);
   const [timeText, setTimeText] = useState(`${pad(start.getHours())}:${pad(start.getMinutes())}`);
   const cancel = () => finishDateTimeRequest(request.id, null);
+
+  // The browser's Back leaves the screen the dialog was opened for: the dialog goes with it.
+  // Escape is the modal's own close request.
+  useEffect(() => {
+    const close = () => finishDateTimeRequest(request.id, null);
+    window.addEventListener('popstate', close);
+    return () => window.removeEventListener('popstate', close);
+  }, [request.id]);
 
   const dateParts = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(dateText);
   const timeParts = /^(\d{2}):(\d{2})/.exec(timeText);
@@ -48,7 +58,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
 
   const title = date ? 'Choose a time' : 'Choose a date';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={title}>
+    <StackedModal transparent visible animationType="fade" onRequestClose={cancel} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.title}>{title}</Text>
@@ -67,7 +77,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
             <Pressable
               role="button"
               accessibilityLabel="OK"
-              aria-disabled={!ready}
+              {...a11yState({ disabled: !ready })}
               disabled={!ready}
               onPress={confirm}
               style={styles.button}
@@ -77,7 +87,7 @@ function DateTimeDialog({ request }: { request: DateTimeRequest }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

@@ -19,6 +19,8 @@ describe('DateTimeField', () => {
   ])('%j shows "%s"; "Clear" only for an optional field with a value', (value, shown) => {
     const { rerender } = render(<DateTimeField label="Ends" value={value} onChange={jest.fn()} optional />);
     expect(screen.getByText(shown)).toBeTruthy();
+    // The name carries what the field shows: the web has no value for a button.
+    expect(screen.getByRole('button', { name: `Ends (optional), ${shown}` })).toBeTruthy();
     expect(screen.getByText('Ends (optional)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear' }) !== null).toBe(!shown.startsWith('Tap'));
     rerender(<DateTimeField label="Starts" value={value} onChange={jest.fn()} />);
@@ -29,7 +31,7 @@ describe('DateTimeField', () => {
   it('opens both dialogs at the value, midnight for a date alone, and writes the picked date and time', () => {
     const onChange = jest.fn();
     render(<DateTimeField label="Starts" value="2025-03-09" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Starts' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Starts, 03/09/2025  12:00 AM' }));
     const midnight = new Date(2025, 2, 9, 0, 0);
     expect(open.mock.calls[0][0].value).toEqual(midnight);
     open.mock.calls[0][0].onChange?.(set, new Date(2026, 1, 1, 13, 0));
@@ -43,7 +45,7 @@ describe('DateTimeField', () => {
     const onChange = jest.fn();
     // 9 March 2025 in New York has no 2:30 in the morning; 20 March has.
     render(<DateTimeField label="Starts" value="2025-03-09T19:30" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Starts' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Starts/ }));
     open.mock.calls[0][0].onChange?.(set, new Date(2025, 2, 20, 0, 0));
     // The phone's time dialog answers on the day it was opened at.
     const opened = open.mock.calls[1][0].value as Date;
@@ -55,7 +57,7 @@ describe('DateTimeField', () => {
     const onChange = jest.fn();
     const before = Date.now();
     const { rerender } = render(<DateTimeField label="Ends" value="" onChange={onChange} optional />);
-    fireEvent.press(screen.getByRole('button', { name: 'Ends (optional)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ends (optional), Tap to set date & time' }));
     const start = (open.mock.calls[0][0].value as Date).getTime();
     expect(start).toBeGreaterThanOrEqual(before);
     expect(start).toBeLessThanOrEqual(Date.now());

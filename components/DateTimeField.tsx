@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelWithValue } from '@/lib/a11y';
 import { combinePicked, dateTimeText, dateTimeValueOf, readDateTimeValue } from '@/lib/date-time-value';
 import { openDateTimeDialogs } from '@/lib/platform/date-time-dialog';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -31,8 +32,8 @@ export function DateTimeField({ label, value, onChange, optional = false }: Prop
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={caption}
-          accessibilityValue={{ text: shown ?? DATE_TIME_PLACEHOLDER }}
+          // A button has no value on the web, so what it shows goes into its name.
+          accessibilityLabel={labelWithValue(caption, shown ?? DATE_TIME_PLACEHOLDER)}
           onPress={pick}
           style={styles.box}
         >

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { blockMember, reportMember, type MemberSummary } from '@/lib/api/members';
 import type { ReportCategory } from '@/lib/api/moderation';
 import { formatDisplayName, type DisplayNamePerson } from '@/lib/format';
@@ -126,7 +127,7 @@ export function MemberActionsModal({ member, visible, onClose, onBlocked }: Prop
             role="button"
             accessibilityLabel="Submit Report"
             disabled={!canSubmit}
-            aria-disabled={!canSubmit}
+            {...a11yState({ disabled: !canSubmit })}
             onPress={submit}
             style={[styles.submit, !canSubmit && styles.disabled]}
           >
@@ -156,7 +157,7 @@ function Option(props: {
       role="button"
       accessibilityLabel={props.accessibilityLabel ?? props.label}
       disabled={props.disabled}
-      aria-disabled={props.disabled}
+      {...a11yState({ disabled: props.disabled })}
       onPress={props.onPress}
       style={styles.option}
     >

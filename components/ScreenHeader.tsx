@@ -46,7 +46,7 @@ export function ScreenHeader({ title, subtitle, backLabel = 'Back', onBack, pare
             </Text>
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={1}>
           {title}
         </Text>
         <View style={styles.rightSlot}>{right}</View>
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.sm },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

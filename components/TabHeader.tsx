@@ -19,7 +19,7 @@ export function TabHeader({ title, action }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       <PressableScale role="button" accessibilityLabel={action.label} hitSlop={ACTION_SLOP} onPress={action.onPress}>

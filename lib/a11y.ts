@@ -4,6 +4,8 @@ import type { AccessibilityState } from 'react-native';
 export type A11yStates = {
   /** A chip, option or toggle button that is on: "selected" to TalkBack, a pressed button on the web. */
   chosen?: boolean;
+  /** The shown tab of a tab list: the one place the web takes `aria-selected`. */
+  tabSelected?: boolean;
   /** A checkbox or a switch. */
   checked?: boolean;
   /** A request is running for this control. */
@@ -15,6 +17,7 @@ export type A11yStates = {
 type StateProps = {
   accessibilityState: AccessibilityState;
   'aria-pressed'?: boolean;
+  'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   'aria-busy'?: boolean;
   'aria-disabled'?: boolean;
@@ -24,14 +27,19 @@ type StateProps = {
 /**
  * Props that carry a control's states to a screen reader on both platforms. The phone reads
  * `accessibilityState`; react-native-web drops it, so the same states go out as aria attributes.
- * A button's selection is `aria-pressed` on the web, since buttons may not carry `aria-selected`.
+ * A button's selection is `aria-pressed` on the web, since buttons may not carry `aria-selected`;
+ * only a tab takes that (`tabSelected`).
  */
 export function a11yState(states: A11yStates): StateProps {
   const props: StateProps = { accessibilityState: {} };
-  const { chosen, checked, busy, disabled, expanded } = states;
+  const { chosen, tabSelected, checked, busy, disabled, expanded } = states;
   if (chosen !== undefined) {
     props.accessibilityState.selected = chosen;
     props['aria-pressed'] = chosen;
+  }
+  if (tabSelected !== undefined) {
+    props.accessibilityState.selected = tabSelected;
+    props['aria-selected'] = tabSelected;
   }
   if (checked !== undefined) {
     props.accessibilityState.checked = checked;
@@ -73,8 +81,68 @@ export function a11yValue(value: { text?: string; now?: number; min?: number; ma
   return props;
 }
 
+/**
+ * A row's name: its visible lines in the order shown, the empty ones left out, so a reader
+ * hears what a sighted member sees ("Harbour Light, Public · Admin · 12 members").
+ */
+export function rowLabel(...lines: (string | null | undefined | false)[]): string {
+  return lines
+    .map((line) => (typeof line === 'string' ? line.trim() : ''))
+    .filter((line) => line !== '')
+    .join(', ');
+}
+
 /** A button's name followed by what it currently shows ("Starts, 03/09/2025  7:30 PM"). */
 export function labelWithValue(label: string, value: string | null | undefined): string {
   const shown = value?.trim();
   return shown ? `${label}, ${shown}` : label;
+}
+
+/** The part of a browser key event the key helpers read; the phone never sends one. */
+type KeyPress = {
+  key?: string;
+  nativeEvent?: { key?: string };
+  target?: unknown;
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+};
+
+/**
+ * A web key handler that runs `action` on the given keys, pressed on this element itself (not
+ * on a control inside it). For what the browser does not activate by itself: a pressable text
+ * link, or a long press. The phone ignores the prop.
+ */
+export function activatesOnKeys(action: () => void, keys: readonly string[] = ['Enter']): { onKeyDown: (event: KeyPress) => void } {
+  return {
+    onKeyDown: (event) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (!key || !keys.includes(key)) return;
+      if (event.target !== undefined && event.target !== event.currentTarget) return;
+      event.preventDefault?.();
+      action();
+    },
+  };
+}
+
+type ActionEvent = { nativeEvent: { actionName: string } };
+
+/**
+ * A long-press action that every member can reach: the phone keeps the long press, TalkBack
+ * offers it as an action named `label`, and on the web Enter or Space on the element runs it.
+ */
+type LongPressProps = {
+  accessibilityActions?: { name: string; label: string }[];
+  onAccessibilityAction?: (event: ActionEvent) => void;
+  onKeyDown?: (event: KeyPress) => void;
+};
+
+export function longPressAction(label: string, action: (() => void) | undefined): LongPressProps {
+  if (!action) return {};
+  return {
+    accessibilityActions: [{ name: 'longpress', label }],
+    onAccessibilityAction: (event: ActionEvent) => {
+      if (event.nativeEvent.actionName === 'longpress') action();
+    },
+    ...activatesOnKeys(action, ['Enter', ' ']),
+  };
 }

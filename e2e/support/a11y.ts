@@ -13,6 +13,14 @@ type Finding = {
 /** Serious rules a screen may break for a reason of its own, by rule id: the reason says why. */
 export type AllowedFindings = Readonly<Record<string, string>>;
 
+/** The app's whole allowance: kept short, each with its reason. */
+export const APP_ALLOWED: AllowedFindings = {
+  'color-contrast':
+    'the light palette is given: muted text (#6b7f9e) and the action colour (#8f6a0a) stay under 4.5:1 on the background, surface and raised surface',
+  'label-content-name-mismatch':
+    'some labels are given and differ from what the control shows: "Choose a reaction" over "React", "View comments" over "2 comments", "Open post by …" over the name and meta line, a member row\'s "<name>, online"',
+};
+
 function describeFinding(finding: Finding): string {
   const nodes = finding.nodes
     .slice(0, 5)
@@ -26,9 +34,10 @@ function describeFinding(finding: Finding): string {
  * Runs axe over the whole document, sheets and dialogs included. Fails on any critical
  * finding and on any serious one not allowed by rule id; lesser findings are not judged.
  */
-export async function auditPage(page: Page, screen: string, allowedSerious: AllowedFindings = {}): Promise<void> {
-  // A sheet that is still sliding in is marked modal before it becomes a dialog; judge it once it has.
-  await page.waitForFunction('!document.querySelector("[aria-modal]:not([role])")');
+export async function auditPage(page: Page, screen: string, allowedSerious: AllowedFindings = APP_ALLOWED): Promise<void> {
+  // A sheet that is still sliding in is marked modal before it becomes a dialog; judge it once it
+  // has. A sheet covered by another is hidden from readers, and judged as such.
+  await page.waitForFunction('!document.querySelector("[aria-modal]:not([role]):not([aria-hidden=\'true\'])")');
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ path: AXE_SCRIPT });
   // Source text rather than a function: the test compiler's helpers don't exist in the page.
   const violations = (await page.evaluate(

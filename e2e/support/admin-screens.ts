@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 import { callsTo } from './control-log';
-import { signInAs } from './screens';
+import { rowNamed, signInAs } from './screens';
 
 export const adminPath = (bodyId: string) => `/api/mobile/lodge-admin/bodies/${bodyId}`;
 export const memorialPath = (memorialId: string) => `/api/mobile/lodge-admin/memorials/${memorialId}`;
@@ -13,8 +13,8 @@ export const button = (scope: Page | Locator, name: string) => scope.getByRole('
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 export const heading = (scope: Page | Locator, name: string) => scope.getByRole('heading', { name, exact: true });
 
-/** A row of the memorials list, named by the departed alone. */
-export const memorialRow = (page: Page, name: string) => button(page, name);
+/** A row of the memorials list, by the departed's name. */
+export const memorialRow = (page: Page, name: string) => rowNamed(page, name);
 
 /** Whether the control is drawn switched off. */
 export async function isOff(control: Locator): Promise<boolean> {
@@ -60,7 +60,8 @@ export async function listedUnder(page: Page, title: string): Promise<string[]> 
     const names: string[] = [];
     let node = start.nextElementSibling;
     while (node && node.getAttribute('role') !== 'heading') {
-      if (node.getAttribute('role') === 'button') names.push(node.getAttribute('aria-label') ?? '');
+      // A row is named by the departed, then its age line.
+      if (node.getAttribute('role') === 'button') names.push((node.getAttribute('aria-label') ?? '').replace(/, Draped .*$/, ''));
       node = node.nextElementSibling;
     }
     return names;

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
 import { TEST_ZONE } from './browser';
 import { callsTo } from './control-log';
 import { apiAs } from './feed-screens';
-import { signInAs } from './screens';
+import { captionedButton, signInAs } from './screens';
 
 export const DEGREES_API = '/api/mobile/degrees';
 export const MEMBERS_API = '/api/mobile/members';
@@ -20,8 +20,7 @@ export const heading = (scope: Page | Locator, name: string) => scope.getByRole(
 export const nameField = (page: Page) => page.getByPlaceholder(NAME_PLACEHOLDER, { exact: true });
 
 /** A schedule row, by its title: the row's label starts with it. */
-export const eventRow = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+export const eventRow = (page: Page, title: string) => captionedButton(page, title);
 
 /** The visible text of an element, its runs of white space made one space. */
 export async function flatText(locator: Locator): Promise<string> {

@@ -4,13 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 import type { DevControl, LoggedCall } from '../../devserver/control-client';
 import type { DemoAccount } from '../../devserver/seed/accounts';
 import { callsTo } from './control-log';
-import { signInAs } from './screens';
+import { captionedButton, signInAs } from './screens';
 
 export const EVENTS_PATH = '/api/mobile/events';
 
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** A date-time field's button: named by its caption, then what it shows. */
+export const dateField = (scope: Page | Locator, caption: string) => captionedButton(scope, caption);
 
 /** Signs in, then opens `path` (default the events list) by its address. */
 export async function openEvents(page: Page, baseUrl: string, account?: DemoAccount, path = '/events'): Promise<void> {
@@ -36,7 +39,7 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
 
 /** Picks a date, then a time, in the in-app dialogs of a date-time field. */
 export async function pickDateTime(page: Page, field: string, date: string, time: string): Promise<void> {
-  await button(page, field).click();
+  await dateField(page, field).click();
   const dateDialog = page.getByRole('dialog', { name: 'Choose a date', exact: true });
   await dateDialog.getByLabel('Date', { exact: true }).fill(date);
   await button(dateDialog, 'OK').click();

@@ -12,8 +12,9 @@ export const SEARCH_PLACEHOLDER = 'Search groups by name…';
 export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 export const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
-/** The list's row of a group, by its name. */
-export const groupRow = (page: Page, name: string) => button(page, name);
+/** The list's row of a group, by its name (as a reader hears it: trimmed); a suspended one says so after it. */
+export const groupRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\(suspended\\))?(, |$)`) });
 
 export const searchField = (page: Page) => page.getByPlaceholder(SEARCH_PLACEHOLDER, { exact: true });
 

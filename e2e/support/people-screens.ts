@@ -29,10 +29,5 @@ export async function rowText(page: Page, first: string, last: string): Promise<
 /** Waits a moment in which nothing should happen, to show that it didn't. */
 export const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
-/** An audit that lets pass what the other screens' audits let pass, for the same reasons. */
-export const auditScreen = (page: Page, screen: string) =>
-  auditPage(page, screen, {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1',
-    'label-content-name-mismatch':
-      'a result row is named "name Request" or "name, type" while its two texts are separate, which the audit reads run together',
-  });
+/** The app's audit, under the name these files use. */
+export const auditScreen = (page: Page, screen: string) => auditPage(page, screen);

@@ -1,7 +1,17 @@
 /** How the browser tests find the app's screens: by role, label and the app's own texts. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../devserver/seed/accounts';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A row by its first line: a row is named by its lines in order, joined by ", ". */
+export const rowNamed = (scope: Page | Locator, firstLine: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(firstLine.trim())}(, |$)`) });
+
+/** A button whose name begins with `caption` and goes on with what it shows. */
+export const captionedButton = (scope: Page | Locator, caption: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(caption)}, `) });
 
 export const SIGN_IN_LINE = 'Sign in to message your Brethren.';
 

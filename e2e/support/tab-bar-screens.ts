@@ -8,7 +8,8 @@ export const CONVERSATIONS_PATH = '/api/mobile/conversations';
 export const NOTIFICATIONS_PATH = '/api/mobile/notifications';
 
 export const tabBar = (page: Page) => page.getByRole('tablist');
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab by its title; a tab with a badge is named "<title>, <count> unread". */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ unread)?$`) });
 
 /** The number a tab's badge shows, or null with none. */
 export async function tabBadge(page: Page, name: string): Promise<string | null> {

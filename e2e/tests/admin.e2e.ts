@@ -24,8 +24,9 @@ import {
 } from '../support/dashboard-screens';
 import { jsonBody } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
+import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { signInAs } from '../support/screens';
+import { rowNamed, signInAs } from '../support/screens';
 import { MANAGED_BODIES_PATH, MODERATION_ACCESS_PATH, openMenu, SITE_ADMIN_ACCESS_PATH } from '../support/shell-screens';
 
 const app = setupApp('admin');
@@ -36,15 +37,17 @@ const NO_BODIES = "You don't manage any lodges yet.";
 describe('the admin tab', () => {
   app.test('lists her bodies with their kind of administration, and a body row opens its dashboard', async ({ page, baseUrl, control }) => {
     await openAdmin(page, baseUrl);
-    assert.equal(await shown(button(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Full admin');
-    assert.equal(await shown(button(page, 'Hudson Valley Chapter No. 31')), 'Hudson Valley Chapter No. 31 Announcements only');
+    assert.equal(await shown(rowNamed(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Full admin');
+    assert.equal(await shown(rowNamed(page, 'Hudson Valley Chapter No. 31')), 'Hudson Valley Chapter No. 31 Announcements only');
+    // A reader hears the row's second line too.
+    assert.equal(await rowNamed(page, 'Hudson Valley Chapter No. 31').getAttribute('aria-label'), 'Hudson Valley Chapter No. 31, Announcements only');
     for (const name of ['Moderation', 'Join Requests', 'Users', 'Broadcast Announcement']) {
-      assert.equal(await button(page, name).count(), 0, `${name} showed without the right`);
+      assert.equal(await rowNamed(page, name).count(), 0, `${name} showed without the right`);
     }
     assert.equal(await text(page, NO_BODIES).count(), 0);
     assert.equal(await button(page, 'Home').count(), 1);
 
-    await button(page, 'Harbour Light Lodge No. 214').click();
+    await rowNamed(page, 'Harbour Light Lodge No. 214').click();
     await page.waitForURL(`**/admin/${DASHBOARD_CASES.body}`);
     await heading(page, 'Harbour Light Lodge No. 214').waitFor();
     await button(page, 'Admin').click();
@@ -62,7 +65,7 @@ describe('the admin tab', () => {
       await control.fail({ method: 'GET', pathPrefix: MANAGED_BODIES_PATH, status: 200, body: { bodies: [] } });
       await setAccess(baseUrl, ann.id, granted);
       await openAdmin(page, baseUrl);
-      await button(page, rows[0]).waitFor();
+      await rowNamed(page, rows[0]).waitFor();
       const lines: Record<string, [string, string]> = {
         Moderation: ['Reported posts, comments & members', '/moderation'],
         'Join Requests': ['Pending signups across every lodge & body', '/site-admin/join-requests'],
@@ -70,11 +73,11 @@ describe('the admin tab', () => {
         'Broadcast Announcement': ['Send a message to every member on Orrelmead', '/site-admin/announcement'],
       };
       for (const name of Object.keys(lines)) {
-        if (rows.includes(name)) assert.equal(await shown(button(page, name)), `${name} ${lines[name][0]}`);
-        else assert.equal(await button(page, name).count(), 0, `${name} showed`);
+        if (rows.includes(name)) assert.equal(await shown(rowNamed(page, name)), `${name} ${lines[name][0]}`);
+        else assert.equal(await rowNamed(page, name).count(), 0, `${name} showed`);
       }
       assert.equal(await text(page, NO_BODIES).count(), 0, 'the empty text showed beside a row');
-      await button(page, rows[0]).click();
+      await rowNamed(page, rows[0]).click();
       await page.waitForURL(`**${lines[rows[0]][1]}`);
     });
   }
@@ -106,7 +109,7 @@ describe('the admin tab', () => {
     await openAdmin(page, baseUrl);
     await text(page, NO_BODIES).waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-    assert.equal(await button(page, 'Moderation').count(), 0);
+    assert.equal(await rowNamed(page, 'Moderation').count(), 0);
   });
 });
 
@@ -147,7 +150,11 @@ describe('the lodge dashboard', () => {
       ['R.W. Wren Holloway, PDDGM', 'R.W. Wren Holloway, PDDGM Entered Apprentice · Dates pending review ›'],
       ['Bro. Bram Osei', `Bro. Bram Osei ${DASHBOARD_TEXTS.uncuratedOffice} · Fellowcraft ›`],
     ];
-    for (const [name, line] of roster) assert.match(await shown(await scrollTo(page, button(page, name))), new RegExp(`^\\S+ ${escape(line)}$|^${escape(line)}$`));
+    for (const [name, line] of roster) assert.match(await shown(await scrollTo(page, rowNamed(page, name))), new RegExp(`^\\S+ ${escape(line)}$|^${escape(line)}$`));
+    assert.equal(
+      await rowNamed(page, 'Bro. Teodor Vance Jr.').getAttribute('aria-label'),
+      'Bro. Teodor Vance Jr., Junior Deacon · Master Mason · SUSPENDED · Dates pending review',
+    );
     await (await scrollTo(page, text(page, 'Unnamed'))).waitFor();
     await text(page, DASHBOARD_TEXTS.honoraryPlaceholder).waitFor();
     await text(page, DASHBOARD_TEXTS.honoraryNote).waitFor();
@@ -163,7 +170,7 @@ describe('the lodge dashboard', () => {
     await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}`);
     await button(page, 'Bro. Calum Reyes').click();
     await page.waitForURL(`**/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.plain}`);
-    await button(page, 'Roster').click();
+    await button(page, '← Roster').click();
     await waitForDashboard(page);
   });
 
@@ -217,24 +224,24 @@ describe('the lodge dashboard', () => {
     await waitForDashboard(page);
     const approvePath = `${ADMIN_API}/join-requests/${DASHBOARD_CASES.requestWithMessage}/approve`;
     await control.delay({ method: 'POST', pathPrefix: approvePath, ms: 1500 });
-    await button(card(page, 'Sis. Priya Natarajan'), 'Approve').click();
-    const pairs = page.getByRole('button', { name: /^(Approve|Reject)$/ });
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Reject"][aria-disabled="true"]').length === 2);
+    await button(page, 'Approve Sis. Priya Natarajan').click();
+    const pairs = page.getByRole('button', { name: /^(Approve|Reject) / });
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Reject "][aria-disabled="true"]').length === 2);
     for (const pair of await pairs.all()) assert.ok(await isDisabled(pair), 'a request button stayed enabled');
-    assert.ok(!(await isDisabled(button(page, 'Verify'))), 'the claim buttons were locked too');
+    assert.ok(!(await isDisabled(button(page, 'Verify Edda Lyle'))), 'the claim buttons were locked too');
     await text(page, 'Pending membership requests (1)').waitFor();
     assert.equal(await text(page, 'Sis. Priya Natarajan').filter({ visible: true }).count(), 1, 'the approved request stayed');
     await text(page, 'Officers & members (7)').waitFor();
-    assert.ok(!(await isDisabled(button(card(page, 'Desmond Pike, KT'), 'Reject'))));
+    assert.ok(!(await isDisabled(button(page, 'Reject Desmond Pike, KT'))));
 
-    await button(card(page, 'Desmond Pike, KT'), 'Reject').click();
+    await button(page, 'Reject Desmond Pike, KT').click();
     await text(page, 'Pending membership requests (0)').waitFor();
     assert.equal(await sent(control, 'POST', `${ADMIN_API}/join-requests/${DASHBOARD_CASES.requestWithout}/reject`).then((c) => c.length), 1);
 
     const decidePath = `${ADMIN_API}/family-claims/${DASHBOARD_CASES.claim}/decide`;
     await control.delay({ method: 'POST', pathPrefix: decidePath, ms: 1000 });
-    await button(page, 'Verify').click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Decline"]')?.getAttribute('aria-disabled') === 'true');
+    await button(page, 'Verify Edda Lyle').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Decline Edda Lyle"]')?.getAttribute('aria-disabled') === 'true');
     await text(page, 'Pending family verification (0)').waitFor();
     assert.equal(await text(page, 'No pending requests.').count(), 2);
     assert.deepEqual((await sent(control, 'POST', decidePath)).map(jsonBody), [{ decision: 'APPROVED' }]);
@@ -244,9 +251,9 @@ describe('the lodge dashboard', () => {
     await openDashboard(page, baseUrl);
     await waitForDashboard(page);
     await control.fail({ method: 'POST', pathPrefix: `${ADMIN_API}/family-claims/`, status: 500 });
-    await button(page, 'Decline').click();
+    await button(page, 'Decline Edda Lyle').click();
     await pressAlertButton(page, SAVE_FAILED, 'OK');
-    assert.ok(!(await isDisabled(button(page, 'Decline'))));
+    assert.ok(!(await isDisabled(button(page, 'Decline Edda Lyle'))));
     await text(page, 'Pending family verification (1)').waitFor();
     assert.equal((await sent(control, 'GET', DASHBOARD_PATH)).length, 1, 'the dashboard was refetched after a failure');
   });
@@ -429,7 +436,7 @@ describe('member administration', () => {
     await text(page, 'Bro. Teodor Vance Jr.').filter({ visible: true }).waitFor();
     await text(page, 'teodor@orrelmead.test').waitFor();
     await text(page, 'SUSPENDED').waitFor();
-    assert.equal(await button(page, 'Roster').innerText(), '← Roster');
+    assert.equal(await button(page, '← Roster').innerText(), '← Roster');
     await heading(page, 'Pending degree dates — submitted by member').waitFor();
     for (const line of ['Initiated: 2019-01-15', 'Passed: 2019-04-20', 'Raised: 2019-09-12']) await text(page, line).waitFor();
     for (const chip of ['Reinstate to Active', 'Demit', 'Expel']) await button(page, chip).waitFor();
@@ -607,11 +614,36 @@ describe('member administration', () => {
     await openMember(page, baseUrl, 'ms-nobody');
     await page.getByLabel('Loading', { exact: true }).first().waitFor();
     await page.waitForTimeout(800);
-    assert.equal(await button(page, 'Roster').count(), 0);
+    assert.equal(await button(page, '← Roster').count(), 0);
     // The officer titles share the prefix: enough failures for both and their retries.
     await control.fail({ method: 'GET', pathPrefix: DASHBOARD_PATH, status: 500, times: 4 });
     await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.master}`);
     await button(page, 'Try again').waitFor();
-    assert.equal(await button(page, 'Roster').count(), 0);
+    assert.equal(await button(page, '← Roster').count(), 0);
+  });
+});
+
+describe('the administration screens pass the audit', () => {
+  app.test('the admin tab, the dashboard with each sheet, and member administration with an alert over it', async ({ page, baseUrl }) => {
+    await openAdmin(page, baseUrl);
+    await rowNamed(page, LODGE).waitFor();
+    await auditPage(page, 'the admin tab');
+    await rowNamed(page, LODGE).click();
+    await waitForDashboard(page);
+    await auditPage(page, 'the lodge dashboard');
+    let panel = await openSheet(page, 'Add member');
+    await panel.getByPlaceholder('Search by name…', { exact: true }).fill('Smith');
+    await button(panel, 'Mara Smith').waitFor();
+    await auditPage(page, 'the add member sheet');
+    await button(panel, 'Close').click();
+    panel = await openSheet(page, 'Add honorary member');
+    await auditPage(page, 'the add honorary member sheet');
+
+    await page.goto(`${baseUrl}/admin/${DASHBOARD_CASES.body}/member/${DASHBOARD_CASES.uncurated}`);
+    await page.getByRole('switch', { name: 'Grants admin (full lodge admin access)' }).waitFor();
+    await auditPage(page, 'member administration');
+    await button(page, 'Suspend').click();
+    await alertDialog(page, 'Reason required').waitFor();
+    await auditPage(page, 'member administration with an alert');
   });
 });

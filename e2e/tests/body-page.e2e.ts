@@ -16,9 +16,10 @@ import {
   requested,
   text,
 } from '../support/directory-screens';
+import { auditPage } from '../support/a11y';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { newPhonePage, setupApp } from '../support/harness';
-import { spinner } from '../support/screens';
+import { rowNamed, spinner } from '../support/screens';
 
 const app = setupApp('body page');
 
@@ -33,7 +34,7 @@ async function openBody(page: Page, baseUrl: string, bodyId: string, title = 'Lo
 describe('a body\'s page', () => {
   app.test('opens from a directory row with the whole page of a body Ann belongs to', async ({ page, baseUrl }) => {
     await openAt(page, baseUrl, '/directory', 'Directory');
-    await button(page, 'Harbour Light Lodge No. 214').click();
+    await rowNamed(page, 'Harbour Light Lodge No. 214').click();
     await page.waitForURL(`**/directory/${FEED_BODIES.harbourLight}`);
     await heading(page, 'Lodge').waitFor();
     await button(page, 'Directory').waitFor();
@@ -71,6 +72,18 @@ describe('a body\'s page', () => {
     await link(page, '(845) 555-0114').waitFor();
   });
 
+  app.test('the keyboard reaches the links: Enter on a focused contact link opens it, and on "Lodge documents" opens them', async ({ page, baseUrl }) => {
+    await recordOpenedLinks(page);
+    await openBody(page, baseUrl, FEED_BODIES.harbourLight);
+    await link(page, 'secretary@harbourlight.test').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length === 1);
+    assert.deepEqual(await openedLinks(page), ['mailto:secretary@harbourlight.test']);
+    await link(page, 'Lodge documents').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**/directory/${FEED_BODIES.harbourLight}/documents`);
+  });
+
   app.test('a website without a scheme, a phone without digits and an address with a "?" open nothing, with no alert', async ({ page, baseUrl }) => {
     await recordOpenedLinks(page);
     await openBody(page, baseUrl, FEED_BODIES.quarryHill);
@@ -89,6 +102,7 @@ describe('a body\'s page', () => {
     await text(page, 'Your join request is pending.').waitFor();
     await page.goto(`${baseUrl}/directory/${DIRECTORY_BODIES.greenMountain}`);
     await text(page, MM_SENTENCE).waitFor();
+    await auditPage(page, 'a body page with its standing');
     assert.equal(await button(page, 'Request to Join').count(), 0);
 
     await page.goto(`${baseUrl}/directory/${DIRECTORY_BODIES.bare}`);
@@ -134,7 +148,7 @@ describe('a body\'s page', () => {
       await openAt(ann.page, baseUrl, `/admin/${FEED_BODIES.harbourLight}`, null);
       const request = ann.page.locator('div').filter({ has: text(ann.page, cora.name) }).filter({ has: ann.page.getByRole('button') }).last();
       await text(ann.page, 'Pending membership requests (3)').waitFor();
-      await button(request, 'Approve').click();
+      await button(request, `Approve ${cora.name}`).click();
       await text(ann.page, 'Pending membership requests (2)').waitFor();
     } finally {
       await ann.context.close();
@@ -175,9 +189,10 @@ describe('a body\'s documents', () => {
     await link(page, 'Lodge documents').click();
     await page.waitForURL(`**/directory/${FEED_BODIES.harbourLight}/documents`);
     await heading(page, 'Documents').waitFor();
-    assert.equal((await button(page, 'Lodge By-laws').innerText()).replace(/\s+/g, ' '), 'Lodge By-laws As amended in 2024. PDF');
-    assert.equal((await button(page, 'Stated Meeting Minutes').innerText()).replace(/\s+/g, ' '), 'Stated Meeting Minutes DOCX');
-    await button(page, 'Lodge By-laws').click();
+    assert.equal((await rowNamed(page, 'Lodge By-laws').innerText()).replace(/\s+/g, ' '), 'Lodge By-laws As amended in 2024. PDF');
+    assert.equal((await rowNamed(page, 'Stated Meeting Minutes').innerText()).replace(/\s+/g, ' '), 'Stated Meeting Minutes DOCX');
+    assert.equal(await rowNamed(page, 'Lodge By-laws').getAttribute('aria-label'), 'Lodge By-laws, As amended in 2024., PDF');
+    await rowNamed(page, 'Lodge By-laws').click();
     await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length === 1);
     assert.deepEqual(await openedLinks(page), ['https://files.harbourlight.test/bylaws.pdf']);
   });

@@ -13,6 +13,7 @@ import {
   sentPosts,
   TINY_PNG,
 } from '../support/compose-screens';
+import { auditPage } from '../support/a11y';
 import { callsTo } from '../support/control-log';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
@@ -50,7 +51,7 @@ describe('opening and leaving', () => {
     await page.getByRole('button', { name: 'Create a new post', exact: true }).click();
     await screen.title.waitFor();
     assert.equal(await screen.text.inputValue(), '');
-    assert.equal(await screen.extra('Feeling').getAttribute('aria-selected'), 'false');
+    assert.equal(await screen.extra('Feeling').getAttribute('aria-pressed'), 'false');
     assert.equal((await sentPosts(control)).length, 0);
   });
 
@@ -159,8 +160,8 @@ describe('sending', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'a second alert showed');
     assert.equal(await screen.text.inputValue(), 'Worth keeping');
-    assert.equal(await screen.button(FEELING_LAST).getAttribute('aria-selected'), 'true');
-    assert.equal(await screen.extra('Feeling').getAttribute('aria-selected'), 'true');
+    assert.equal(await screen.button(FEELING_LAST).getAttribute('aria-pressed'), 'true');
+    assert.equal(await screen.extra('Feeling').getAttribute('aria-pressed'), 'true');
 
     await postAndReturnHome(page, baseUrl);
     const sent = await sentPosts(control);
@@ -201,7 +202,7 @@ describe('audience', () => {
     await page.getByText('Post to', { exact: true }).waitFor();
     const chips = ['Public (everyone)', 'Harbour Light Lodge No. 214', 'Quarry Hill Lodge No. 61'];
     for (const chip of chips) await screen.button(chip).waitFor();
-    assert.equal(await screen.button('Public (everyone)').getAttribute('aria-selected'), 'true');
+    assert.equal(await screen.button('Public (everyone)').getAttribute('aria-pressed'), 'true');
     assert.equal(await screen.toggle(MEMBERS_ONLY).count(), 0);
 
     await screen.button('Harbour Light Lodge No. 214').click();
@@ -262,7 +263,7 @@ describe('the extras', () => {
   app.test('tagging: search, chips, the summary line, and earlier texts from the cache', async ({ page, baseUrl, control }) => {
     const screen = await openCompose(page, baseUrl);
     await screen.extra('Tag people').click();
-    assert.equal(await screen.extra('Tag people').getAttribute('aria-selected'), 'true');
+    assert.equal(await screen.extra('Tag people').getAttribute('aria-pressed'), 'true');
     const search = screen.field(TAG_SEARCH);
     await search.fill('van');
     await screen.button('Bro. Teodor Vance Jr.').waitFor();
@@ -307,7 +308,7 @@ describe('the extras', () => {
     assert.equal(feelings.length, 10);
     await screen.button(FEELING_FIRST).click();
     await screen.button(FEELING_FIRST).click();
-    assert.equal(await screen.button(FEELING_FIRST).getAttribute('aria-selected'), 'false');
+    assert.equal(await screen.button(FEELING_FIRST).getAttribute('aria-pressed'), 'false');
     await screen.button('😢 sad').click();
 
     await screen.extra('Life event').click();
@@ -316,10 +317,10 @@ describe('the extras', () => {
     assert.deepEqual([events[0], events[events.length - 1], events.length], [LIFE_FIRST, LIFE_LAST, 8]);
     await screen.button(LIFE_FIRST).click();
     await screen.button(LIFE_FIRST).click();
-    assert.equal(await screen.button(LIFE_FIRST).getAttribute('aria-selected'), 'false');
+    assert.equal(await screen.button(LIFE_FIRST).getAttribute('aria-pressed'), 'false');
     await screen.button('\u{1F396}\u{FE0F} Became a Master Mason').click();
     await screen.extra('Life event').click();
-    assert.equal(await screen.extra('Life event').getAttribute('aria-selected'), 'false');
+    assert.equal(await screen.extra('Life event').getAttribute('aria-pressed'), 'false');
 
     await screen.text.fill('Raised at last');
     await postAndReturnHome(page, baseUrl);
@@ -426,3 +427,19 @@ describe('the extras', () => {
   });
 });
 
+
+describe('the compose screen passes the audit', () => {
+  app.test('with each extra panel open in turn, its chips and switches stated', async ({ page, baseUrl }) => {
+    const screen = await openCompose(page, baseUrl);
+    await screen.button('Harbour Light Lodge No. 214').click();
+    await screen.toggle(MEMBERS_ONLY).waitFor();
+    await auditPage(page, 'the compose screen');
+    for (const extra of ['Tag people', 'Feeling', 'Check in', 'Poll']) {
+      await screen.extra(extra).click();
+      assert.equal(await screen.extra(extra).getAttribute('aria-pressed'), 'true');
+      await auditPage(page, `the compose screen with "${extra}" open`);
+    }
+    // One control per switch row: the row itself is the switch.
+    assert.equal(await screen.toggle('Allow selecting multiple answers').locator('input, [role="switch"]').count(), 0);
+  });
+});

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { FEED_CASES } from '../../devserver/seed/feed';
+import { auditPage } from '../support/a11y';
 import { alertDialog, findPost, openHome, postCard, pressAlertButton } from '../support/feed-screens';
 import { setupApp, startAppServer } from '../support/harness';
 import { fillSignIn, openSignIn, signedInAs } from '../support/screens';
@@ -83,6 +84,7 @@ describe('changes and loads while offline', () => {
     await card.getByRole('button', { name: 'View comments', exact: true }).click();
     await page.waitForURL(`**/feed/post/${FEED_CASES.comments}`);
     await page.getByText("Couldn't reach the server. Check your connection.", { exact: true }).waitFor();
+    await auditPage(page, 'the error state');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByText('Wonderful evening, thank you all!', { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
+import { auditPage } from '../support/a11y';
 import { TEST_ZONE } from '../support/browser';
 import { header } from '../support/control-log';
 import {
@@ -358,6 +359,8 @@ describe('attachments', () => {
 
     await shareMedia(page, 'GIF');
     await page.getByLabel('Search GIFs', { exact: true }).fill('applause');
+    await page.getByRole('button', { name: 'Send gif', exact: true }).first().waitFor();
+    await auditPage(page, 'the GIF picker');
     await page.getByRole('button', { name: 'Send gif', exact: true }).first().click();
     await eventually(async () => (await storedCount(control, EMPTY)) === 1, 'the GIF stored');
     assert.equal(await composer(page).input.inputValue(), '');

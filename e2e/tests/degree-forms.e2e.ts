@@ -7,7 +7,7 @@ import { DEGREE_BODIES, DEGREE_CASES } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { callsTo, jsonBody } from '../support/control-log';
 import { button, DEGREES_API, flatText, heading, link, openNight, openSchedule, text } from '../support/degrees-screens';
-import { pickDateTime } from '../support/events-screens';
+import { dateField, pickDateTime } from '../support/events-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
@@ -76,7 +76,7 @@ describe('the planning and edit forms', () => {
     }
     assert.ok(await isOn(page, 'Public'));
     assert.equal(await field(page, 'Special degree name (only used for Special Degree)').inputValue(), '  Traveling Man ');
-    assert.match(await flatText(button(page, 'Date & time')), /03\/09\/2026 7:05 PM/);
+    assert.match(await flatText(dateField(page, 'Date & time')), /03\/09\/2026 7:05 PM/);
     await field(page, 'Notes (lodge members only)').fill('Festive board');
     await button(page, 'Save').click();
     await page.waitForURL(nightUrl);
@@ -311,20 +311,16 @@ describe('the role lists', () => {
 
 describe('accessibility', () => {
   /** Given, not chosen: the palette's colours, and row controls labelled by their role over their short text. */
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'the date field is labelled by its caption over its value, and a role row\'s "Save" and "Remove" and the add row\'s "Add" by the role or list they act on',
-  };
 
   app.test('the planning form, the location sheet and the role lists', async ({ page, baseUrl }) => {
     await openPlanning(page, baseUrl, HL);
-    await auditPage(page, 'the planning form', ALLOWED);
+    await auditPage(page, 'the planning form');
     await button(page, 'Choose a lodge').click();
     await heading(page, 'Location').waitFor();
-    await auditPage(page, 'the location sheet', ALLOWED);
+    await auditPage(page, 'the location sheet');
     await page.goto(`${baseUrl}/degrees/body/${KB}/roles`);
     await button(page, '2nd').click();
     await button(page, 'Save Steward').waitFor();
-    await auditPage(page, 'the role lists', ALLOWED);
+    await auditPage(page, 'the role lists');
   });
 });

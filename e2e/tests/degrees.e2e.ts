@@ -28,7 +28,7 @@ import {
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { signInAs, spinner } from '../support/screens';
+import { rowNamed, signInAs, spinner } from '../support/screens';
 
 const app = setupApp('degrees');
 
@@ -48,9 +48,12 @@ describe('the hub', () => {
       ['Hudson Valley Chapter No. 31', 'Body'],
       ['Valley of Millbrook', 'Body'],
     ];
-    for (const [name, kind] of rows) assert.equal(await flatText(button(page, name)), `${name} ${kind}`);
+    for (const [name, kind] of rows) {
+      assert.equal(await flatText(rowNamed(page, name)), `${name} ${kind}`);
+      assert.equal(await rowNamed(page, name).getAttribute('aria-label'), `${name}, ${kind}`);
+    }
 
-    await button(page, HL_NAME).click();
+    await rowNamed(page, HL_NAME).click();
     await page.waitForURL(`**/degrees/body/${HL}`);
     await link(page, `← ${HL_NAME}`).click();
     await heading(page, 'Degrees').waitFor();
@@ -81,7 +84,7 @@ describe('the hub', () => {
     await text(page, 'Something went wrong (unknown_error).').waitFor();
     await button(page, 'Events').waitFor();
     await button(page, 'Try again').click();
-    await button(page, HL_NAME).waitFor();
+    await rowNamed(page, HL_NAME).waitFor();
   });
 });
 
@@ -378,23 +381,19 @@ describe('deleting a night', () => {
 
 describe('accessibility', () => {
   /** Given, not chosen: the palette's muted and action colours, and labels that say more than the control shows. */
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'the labels are given: "Clear member" over "Change", a body\'s row labelled by its name over its kind, a night\'s by its title and date line beside its badge',
-  };
 
   app.test('the hub, a schedule and a manager\'s night with a form listing members', async ({ page, baseUrl }) => {
     await openHub(page, baseUrl);
-    await button(page, HL_NAME).waitFor();
-    await auditPage(page, 'the degree hub', ALLOWED);
-    await button(page, HL_NAME).click();
+    await rowNamed(page, HL_NAME).waitFor();
+    await auditPage(page, 'the degree hub');
+    await rowNamed(page, HL_NAME).click();
     await heading(page, 'Past').waitFor();
-    await auditPage(page, 'the schedule', ALLOWED);
+    await auditPage(page, 'the schedule');
     await eventRow(page, 'Master Mason').click();
     await button(page, 'Add candidate').click();
     await nameField(page).fill(NINE_MATCH_TERM);
     await page.getByRole('button', { name: /^Select / }).first().waitFor();
     await button(page, 'Assign Senior Warden').click();
-    await auditPage(page, 'a degree night', ALLOWED);
+    await auditPage(page, 'a degree night');
   });
 });

@@ -20,7 +20,7 @@ import {
 } from '../support/directory-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { spinner } from '../support/screens';
+import { rowNamed, spinner } from '../support/screens';
 
 const app = setupApp('directory');
 
@@ -32,7 +32,7 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 
 async function openDirectory(page: Page, baseUrl: string) {
   await openAt(page, baseUrl, '/directory', 'Directory');
-  await button(page, 'Harbour Light Lodge No. 214').waitFor();
+  await rowNamed(page, 'Harbour Light Lodge No. 214').waitFor();
 }
 
 describe('the directory of bodies', () => {
@@ -47,15 +47,19 @@ describe('the directory of bodies', () => {
     );
     await field(page, BODY_SEARCH).waitFor();
     assert.equal(
-      await rowText(button(page, 'Ashford Lodge No. 12')),
+      await rowText(rowNamed(page, 'Ashford Lodge No. 12')),
       'Ashford Lodge No. 12 Lodge · Grand Lodge of New York Millbrook, NY · 1 member',
     );
-    assert.equal(await rowText(button(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 6 members');
+    assert.equal(await rowText(rowNamed(page, 'Harbour Light Lodge No. 214')), 'Harbour Light Lodge No. 214 Lodge · Grand Lodge of New York Millbrook, NY · 6 members');
+    assert.equal(
+      await rowNamed(page, 'Harbour Light Lodge No. 214').getAttribute('aria-label'),
+      'Harbour Light Lodge No. 214, Lodge · Grand Lodge of New York, Millbrook, NY · 6 members',
+    );
   });
 
   app.test('pages on to the second page when scrolled to the end, and no further', async ({ page, baseUrl, control }) => {
     await openDirectory(page, baseUrl);
-    const last = button(page, 'Zion Lodge');
+    const last = rowNamed(page, 'Zion Lodge');
     for (let round = 0; round < 20 && (await last.count()) === 0; round += 1) {
       await scrollToEnd(page);
       await page.waitForTimeout(150);
@@ -85,16 +89,16 @@ describe('the directory of bodies', () => {
     await field(page, BODY_SEARCH).fill('  zzz  ');
     await text(page, 'No matches for that search.').waitFor();
     await field(page, BODY_SEARCH).fill('harbour');
-    await button(page, 'Harbour Light Lodge No. 214').waitFor();
+    await rowNamed(page, 'Harbour Light Lodge No. 214').waitFor();
     await button(page, 'Commanderies').click();
-    await button(page, 'Poughkeepsie Commandery No. 43').waitFor();
+    await rowNamed(page, 'Poughkeepsie Commandery No. 43').waitFor();
     assert.equal(await field(page, BODY_SEARCH).inputValue(), '');
     const paths = await requested(control, 'GET', LODGES_PATH);
     assert.ok(paths.includes('/api/mobile/lodges?q=zzz&tabId=lodges'), paths.join('\n'));
     assert.ok(paths.includes('/api/mobile/lodges?tabId=commanderies'), paths.join('\n'));
     // Blanks alone are no search.
     await field(page, BODY_SEARCH).fill('   ');
-    await button(page, 'Poughkeepsie Commandery No. 43').waitFor();
+    await rowNamed(page, 'Poughkeepsie Commandery No. 43').waitFor();
     assert.ok(!(await requested(control, 'GET', LODGES_PATH)).some((path) => path.includes('q=%20')));
   });
 
@@ -103,7 +107,7 @@ describe('the directory of bodies', () => {
     await openAt(page, baseUrl, '/directory', 'Directory');
     await text(page, 'Something went wrong (not_found).').waitFor();
     await button(page, 'Try again').click();
-    await button(page, 'Harbour Light Lodge No. 214').waitFor();
+    await rowNamed(page, 'Harbour Light Lodge No. 214').waitFor();
   });
 });
 
@@ -189,29 +193,24 @@ describe('the member list at "/members"', () => {
 
 describe('accessibility of the directory screens', () => {
   // The palette and the kit's labels are given, as on every other screen the audits cover.
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch':
-      'rows are named by who or what they show ("Ann Calder, online", a body\'s name and number); their detail lines are not part of the name',
-  };
 
   app.test('the directory, the member list, a body page, its documents and a profile pass the audit', async ({ page, baseUrl }) => {
     await openDirectory(page, baseUrl);
-    await auditPage(page, 'the directory', ALLOWED);
+    await auditPage(page, 'the directory');
     await button(page, 'Members').click();
     await button(page, 'Cora Vance').waitFor();
-    await auditPage(page, 'the directory\'s members', ALLOWED);
+    await auditPage(page, 'the directory\'s members');
     await page.goto(`${baseUrl}/members`);
     await button(page, 'Cora Vance').waitFor();
-    await auditPage(page, 'the member list', ALLOWED);
+    await auditPage(page, 'the member list');
     await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}`);
     await text(page, 'Chartered 1871').waitFor();
-    await auditPage(page, 'a body page', ALLOWED);
+    await auditPage(page, 'a body page');
     await page.goto(`${baseUrl}/directory/${FEED_BODIES.harbourLight}/documents`);
-    await button(page, 'Lodge By-laws').waitFor();
-    await auditPage(page, 'the documents', ALLOWED);
+    await rowNamed(page, 'Lodge By-laws').waitFor();
+    await auditPage(page, 'the documents');
     await page.goto(`${baseUrl}/members/${DIRECTORY_PEOPLE.nora}`);
     await heading(page, 'Nora Lindqvist').waitFor();
-    await auditPage(page, 'a member profile', ALLOWED);
+    await auditPage(page, 'a member profile');
   });
 });

@@ -8,6 +8,7 @@ import { HOME_EVENTS } from '../../devserver/seed/home';
 import { callsTo } from '../support/control-log';
 import {
   button,
+  dateField,
   EVENTS_PATH,
   heading,
   isDisabled,
@@ -22,7 +23,7 @@ import {
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { signInAs } from '../support/screens';
+import { rowNamed, signInAs } from '../support/screens';
 
 const app = setupApp('events');
 
@@ -30,7 +31,7 @@ const WHEN = '[A-Z][a-z]{2}, [A-Z][a-z]{2} \\d{1,2}, \\d{1,2}:\\d\\d [AP]M';
 const LAST_PLAIN = `${PLAIN_EVENT_PREFIX}${String(PLAIN_EVENTS).padStart(4, '0')}`;
 
 async function lineOf(page: Page, title: string): Promise<string> {
-  return textOf(button(page, title));
+  return textOf(rowNamed(page, title));
 }
 
 describe('the events list', () => {
@@ -52,16 +53,18 @@ describe('the events list', () => {
       ['Stated Communication', new RegExp(`^Stated Communication ${WHEN} · Harbour Light Hall · Harbour Light Lodge No\\. 214 4 responses$`)],
     ];
     for (const [title, line] of rows) assert.match(await lineOf(page, title), line);
+    // A reader hears the row's lines in the order shown.
+    assert.match((await rowNamed(page, 'Study Circle').getAttribute('aria-label')) ?? '', new RegExp(`^Study Circle, ${WHEN}, 0 responses$`));
   });
 
   app.test('pages at the end of the list, without a limit, until the last page', async ({ page, baseUrl, control }) => {
     await openEvents(page, baseUrl);
-    await button(page, 'Fellowcraft Degree').waitFor();
-    for (let round = 0; round < 40 && !(await button(page, LAST_PLAIN).count()); round += 1) {
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
+    for (let round = 0; round < 40 && !(await rowNamed(page, LAST_PLAIN).count()); round += 1) {
       await scrollListToEnd(page);
       await page.waitForTimeout(150);
     }
-    await button(page, LAST_PLAIN).waitFor();
+    await rowNamed(page, LAST_PLAIN).waitFor();
     // The home screen's own short list asks with a limit.
     const pages = (await callsTo(control, 'GET', EVENTS_PATH)).map((call) => call.path).filter((path) => !path.includes('limit='));
     assert.equal(pages.length, 3, pages.join('\n'));
@@ -75,17 +78,17 @@ describe('the events list', () => {
     await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 4 });
     await page.goto(`${baseUrl}/events`);
     await button(page, 'Try again').click();
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
     await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}?cursor=`, times: 2 });
     for (let round = 0; round < 20 && !(await button(page, 'Try again').count()); round += 1) {
       await scrollListToEnd(page);
       await page.waitForTimeout(150);
     }
     await button(page, 'Try again').waitFor();
-    assert.equal(await button(page, 'Fellowcraft Degree').count(), 0);
+    assert.equal(await rowNamed(page, 'Fellowcraft Degree').count(), 0);
     await button(page, 'Degree planning').waitFor();
     await button(page, 'Try again').click();
-    await button(page, 'Fellowcraft Degree').waitFor();
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
   });
 
   app.test('says so when there are no events, or no birthdays', async ({ page, baseUrl }) => {
@@ -109,7 +112,7 @@ describe('the events list', () => {
     for (const site of ['FAMILY', 'BUSINESS']) {
       await storeSiteOfSignedIn(page, site);
       await page.reload();
-      await button(page, 'Fellowcraft Degree').waitFor();
+      await rowNamed(page, 'Fellowcraft Degree').waitFor();
       assert.equal(await button(page, 'Degree planning').count(), 0, site);
     }
     await storeSiteOfSignedIn(page, 'MAIN');
@@ -159,7 +162,7 @@ describe('the birthdays tab', () => {
     await button(page, 'Hollis Grant, birthday').waitFor();
     for (const section of ['Birthdays', 'events']) {
       await page.goto(`${baseUrl}/events?section=${section}`);
-      await button(page, 'Fellowcraft Degree').waitFor();
+      await rowNamed(page, 'Fellowcraft Degree').waitFor();
       assert.equal(await button(page, 'Hollis Grant, birthday').count(), 0, section);
     }
   });
@@ -187,7 +190,7 @@ describe('the event page', () => {
   app.test('shows the event in full, its answers and counts, and hands the calendar its link', async ({ page, baseUrl }) => {
     const opened = await recordOpenedLinks(page);
     await openEvents(page, baseUrl);
-    await button(page, 'Installation of Officers').click();
+    await rowNamed(page, 'Installation of Officers').click();
     await page.waitForURL(`**/events/${EVENT_CASES.installation}`);
     await heading(page, 'Event').waitFor();
     await button(page, 'Events').waitFor();
@@ -367,7 +370,7 @@ describe('the new event form', () => {
     assert.ok(await isDisabled(create));
     await field(page, 'Title').fill('   ');
     await pickDateTime(page, 'Starts', '2025-03-09', '19:30');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
     assert.ok(await isDisabled(create), 'a title of spaces');
     await field(page, 'Title').fill('Lodge night');
     assert.equal(await isDisabled(create), false);
@@ -386,17 +389,17 @@ describe('the new event form', () => {
 
   app.test('a dismissed date or time changes nothing; "Clear" empties the end', async ({ page, baseUrl }) => {
     await openNewEvent(page, baseUrl);
-    await button(page, 'Ends (optional)').click();
+    await dateField(page, 'Ends (optional)').click();
     await button(page.getByRole('dialog', { name: 'Choose a date' }), 'Cancel').click();
-    await button(page, 'Ends (optional)').click();
+    await dateField(page, 'Ends (optional)').click();
     await button(page.getByRole('dialog', { name: 'Choose a date' }), 'OK').click();
     await button(page.getByRole('dialog', { name: 'Choose a time' }), 'Cancel').click();
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
     assert.equal(await button(page, 'Clear').count(), 0);
     await pickDateTime(page, 'Ends (optional)', '2026-02-01', '21:05');
-    assert.equal(await textOf(button(page, 'Ends (optional)')), '02/01/2026 9:05 PM');
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), '02/01/2026 9:05 PM');
     await button(page, 'Clear').click();
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
   });
 
   app.test('"Public (no lodge)" after a body with the switch on sends an empty body and "true"; no photo, no image part', async ({ page, baseUrl, control }) => {
@@ -428,7 +431,7 @@ describe('the new event form', () => {
     ]);
     assert.deepEqual(files, []);
     await button(page, 'Events').click();
-    await button(page, '  Lodge night').or(button(page, 'Lodge night')).waitFor();
+    await rowNamed(page, 'Lodge night').waitFor();
   });
 
   app.test('a lodge event with its photo and the switch off sends the body, "false" and the image as picked', async ({ page, baseUrl, control }) => {
@@ -460,7 +463,7 @@ describe('the new event form', () => {
     await pressAlertButton(page, "Couldn't save your changes", 'OK');
     assert.equal(await field(page, 'Title').inputValue(), 'Supper');
     assert.equal(await field(page, 'Address').inputValue(), '12 Quay Street');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
     assert.equal(await isDisabled(button(page, 'Create')), false);
     assert.ok(page.url().endsWith('/events/new'));
   });
@@ -478,8 +481,8 @@ describe('the edit form', () => {
     await heading(page, 'Edit Event').waitFor();
     await button(page, 'Cancel').waitFor();
     assert.equal(await field(page, 'Title').inputValue(), 'Supper');
-    assert.equal(await textOf(button(page, 'Starts')), '03/09/2025 7:30 PM');
-    assert.equal(await textOf(button(page, 'Ends (optional)')), PLACEHOLDER);
+    assert.equal(await textOf(dateField(page, 'Starts')), '03/09/2025 7:30 PM');
+    assert.equal(await textOf(dateField(page, 'Ends (optional)')), PLACEHOLDER);
     assert.equal(await toggle(page, PUBLIC_SWITCH).isChecked(), true);
     assert.equal(await button(page, 'Public (no lodge)').count(), 0);
     assert.equal(await toggle(page, 'Also post this to the feed').count(), 0);
@@ -541,24 +544,30 @@ describe('the edit form', () => {
 
 describe('accessibility', () => {
   // As on every other screen: the light palette is given, not chosen.
-  const allowed = {
-    'color-contrast': 'the given light palette: muted text and the action colour stay under 4.5:1',
-    'label-content-name-mismatch': 'a row is labelled by its title or its name and kind, not by every line it shows',
-  };
 
   app.test('the list, the birthdays, an event and the new form with its date dialog', async ({ page, baseUrl }) => {
     await openEvents(page, baseUrl);
-    await button(page, 'Fellowcraft Degree').waitFor();
-    await auditPage(page, 'the events list', allowed);
+    await rowNamed(page, 'Fellowcraft Degree').waitFor();
+    await auditPage(page, 'the events list');
     await button(page, 'Birthdays').click();
     await button(page, 'Hollis Grant, birthday').waitFor();
-    await auditPage(page, 'the birthdays tab', allowed);
+    await auditPage(page, 'the birthdays tab');
     await page.goto(`${baseUrl}/events/${EVENT_CASES.installation}`);
     await guests(page).waitFor();
-    await auditPage(page, 'an event', allowed);
+    await auditPage(page, 'an event');
     await page.goto(`${baseUrl}/events/new`);
-    await button(page, 'Starts').click();
-    await page.getByRole('dialog', { name: 'Choose a date', exact: true }).waitFor();
-    await auditPage(page, 'the date dialog', allowed);
+    await page.getByRole('switch', { name: 'Also post this to the feed', exact: true }).waitFor();
+    await auditPage(page, 'the new event form');
+    await dateField(page, 'Starts').click();
+    const dateDialog = page.getByRole('dialog', { name: 'Choose a date', exact: true });
+    await dateDialog.waitFor();
+    await auditPage(page, 'the date dialog');
+    // Escape closes it, and so does the browser's Back, which leaves the form beneath.
+    await page.keyboard.press('Escape');
+    await dateDialog.waitFor({ state: 'detached' });
+    await dateField(page, 'Starts').click();
+    await dateDialog.waitFor();
+    await page.goBack();
+    await dateDialog.waitFor({ state: 'detached' });
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { FEED_CASES, FEED_COMMENTS } from '../../devserver/seed/feed';
 import { HOME_EVENTS } from '../../devserver/seed/home';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import {
   alertDialog,
@@ -210,6 +211,7 @@ describe('post card', () => {
     await card.getByText('+2', { exact: true }).waitFor();
     await button(card, 'Open photo 4 of 6').click();
     await page.getByText('4 / 6', { exact: true }).waitFor();
+    await auditPage(page, 'the photo viewer');
     await button(page, 'Close photos').click();
 
     const broken = await findPost(page, TEXT.brokenPhoto);
@@ -367,8 +369,10 @@ describe('post actions', () => {
     await openActions(page, TEXT.comments);
     await button(page, 'Report to Tiler').click();
     await page.getByPlaceholder('Additional details (optional)').fill('Off topic');
+    await auditPage(page, 'the report sheet');
     await button(page, 'Harassment or bullying').click();
     await alertDialog(page, 'Report sent').getByText('Thanks — the Tiler will review it.').waitFor();
+    await auditPage(page, 'an alert over the report sheet');
     const reports = await callsTo(control, 'POST', '/api/mobile/reports');
     assert.deepEqual(jsonBody(reports[0]), {
       postId: FEED_CASES.comments,

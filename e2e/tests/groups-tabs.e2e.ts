@@ -6,9 +6,10 @@ import type { DevControl } from '../../devserver/control-client';
 import { suspendGroup } from '../../devserver/groups-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/groups';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
-import { button, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
+import { button, groupRow, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
 import { newPhonePage, setupApp } from '../support/harness';
 
 const app = setupApp('groups-tabs');
@@ -385,8 +386,8 @@ describe('the About tab', () => {
     await button(page, 'Delete group').click();
     await pressAlertButton(page, 'Delete this group?', 'Delete');
     await page.waitForURL(/\/groups$/);
-    await button(page, GROUP_NAMES.fellowship).waitFor();
-    assert.equal(await button(page, GROUP_NAMES.legacyInvite).count(), 0);
+    await groupRow(page, GROUP_NAMES.fellowship).waitFor();
+    assert.equal(await groupRow(page, GROUP_NAMES.legacyInvite).count(), 0);
     assert.equal((await callsTo(control, 'GET', `${GROUPS_PATH}/${legacyInvite}`)).length, 0, 'the deleted group was fetched again');
   });
 
@@ -483,5 +484,22 @@ describe('the Members tab', () => {
     await tab(page, 'About').click();
     await tab(page, 'Members').click();
     assert.equal(await page.getByPlaceholder('Search members by name…', { exact: true }).inputValue(), '');
+  });
+});
+
+describe("a group's tabs pass the audit", () => {
+  app.test('the discussion, the about tab with its settings, and the members tab with its requests', async ({ page, baseUrl }) => {
+    await openTab(page, baseUrl, fellowship, 'Discussion');
+    await page.getByPlaceholder(/^Write a comment…$/).first().waitFor();
+    assert.equal(await tab(page, 'Discussion').getAttribute('aria-selected'), 'true');
+    await auditPage(page, "a group's discussion");
+    await page.goto(`${baseUrl}/groups/${legacyInvite}`);
+    await tab(page, 'About').click();
+    await heading(page, 'Group settings').waitFor();
+    await auditPage(page, "a group's about tab with its settings");
+    await page.goto(`${baseUrl}/groups/${approval}`);
+    await tab(page, 'Members').click();
+    await heading(page, 'Join requests').waitFor();
+    await auditPage(page, "a group's members with join requests");
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { suspendGroup } from '../../devserver/groups-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { GROUP_CASES, GROUP_NAMES, GROUP_TEXTS } from '../../devserver/seed/groups';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { eventually } from '../support/conversation-screens';
 import { alertDialog, apiAs, pressAlertButton } from '../support/feed-screens';
@@ -467,5 +468,23 @@ describe("a group's page", () => {
     await button(page, 'Try again').click();
     assert.equal(await page.getByPlaceholder('Your answer…').inputValue(), 'Half typed');
     assert.equal(await tab(page, 'Members').getAttribute('aria-selected'), 'true');
+  });
+});
+
+describe('the groups screens pass the audit', () => {
+  app.test('the list, the new group form with its question, a group page and its join form', async ({ page, baseUrl }) => {
+    await openGroups(page, baseUrl);
+    await groupRow(page, GROUP_NAMES.fellowship).waitFor();
+    await auditPage(page, 'the groups list');
+    await button(page, 'New group').click();
+    await heading(page, 'New Group').waitFor();
+    const form = newGroupForm(page);
+    await form.privacy('Visible, verification').click();
+    await form.question.waitFor();
+    await auditPage(page, 'the new group form');
+    await page.goto(`${baseUrl}/groups/${GROUP_CASES.askWithQuestion}`);
+    await button(page, 'Ask to join').click();
+    await text(page, GROUP_TEXTS.mentorsQuestion).waitFor();
+    await auditPage(page, 'a group page with its join form');
   });
 });

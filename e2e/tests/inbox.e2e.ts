@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
+import { auditPage } from '../support/a11y';
 import { alertDialog, composer, eventually, inboxRow, openInbox } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
 
@@ -53,6 +54,7 @@ describe('inbox', () => {
     await page.getByRole('button', { name: 'Clear conversation with Cora Vance', exact: true }).click();
     const dialog = alertDialog(page, CLEAR_QUESTION);
     await dialog.waitFor();
+    await auditPage(page, 'the clear question over the inbox');
     assert.match(
       await dialog.innerText(),
       /Cora Vance will be removed from your inbox, and you won't see the old messages if you write them again\./,

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_CASES, PROFILE_TEXTS } from '../../devserver/seed/admin';
+import { auditPage } from '../support/a11y';
 import { adminPath, button, heading, isOff, openAs, postsTo, text, TINY_PNG } from '../support/admin-screens';
 import { callsTo, jsonBody } from '../support/control-log';
 import { apiAs, alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -73,6 +74,7 @@ describe('the lodge profile editor', () => {
     }
     await text(page, 'Shown to members who need to reach the sitting officer directly.').waitFor();
     assert.equal(await page.getByRole('switch', { name: 'Listed publicly in the directory' }).isChecked(), true);
+    await auditPage(page, 'the lodge profile editor');
     const modes: [string, string, string][] = [
       ['Founded (year)', 'numeric', 'sentences'],
       ['Phone', 'tel', 'sentences'],

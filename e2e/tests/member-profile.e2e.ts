@@ -6,6 +6,7 @@ import { setLastSeen } from '../../devserver/directory-control-client';
 import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
 import { DIRECTORY_PEOPLE } from '../../devserver/seed/directory';
 import { FEED_PEOPLE } from '../../devserver/seed/feed';
+import { auditPage } from '../support/a11y';
 import { jsonBody } from '../support/control-log';
 import { button, heading, MEMBERS_PATH, openAt, requested, text } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -78,7 +79,7 @@ describe('a member\'s profile', () => {
     await openProfile(page, baseUrl, DEMO_ACCOUNTS.member.id, 'Ann Calder');
     await text(page, 'Memberships').waitFor();
     await page.waitForTimeout(500);
-    for (const name of ['Message', '•••', 'Add friend', 'Unfriend', 'Accept friend request']) {
+    for (const name of ['Message', 'More actions for Ann Calder', 'Add friend', 'Unfriend', 'Accept friend request']) {
       assert.equal(await button(page, name).count(), 0, name);
     }
     assert.equal(await text(page, 'Request sent').count(), 0);
@@ -193,7 +194,7 @@ describe('messaging and member actions', () => {
     await button(page, 'Members').click();
     await button(page, 'Bro. Felix Aubrey').click();
     await heading(page, 'Bro. Felix Aubrey').waitFor();
-    await button(page, '•••').click();
+    await button(page, 'More actions for Bro. Felix Aubrey').click();
     await button(page, 'Block Bro. Felix Aubrey').click();
     await page.waitForURL('**/directory');
     assert.equal((await requested(control, 'POST', `${MEMBERS_PATH}/${DIRECTORY_PEOPLE.felix}/block`)).length, 1);
@@ -201,9 +202,13 @@ describe('messaging and member actions', () => {
 
   app.test('"•••" reports with a reason and details', async ({ page, baseUrl, control }) => {
     await openProfile(page, baseUrl, DIRECTORY_PEOPLE.felix, 'Bro. Felix Aubrey');
-    await button(page, '•••').click();
+    await button(page, 'More actions for Bro. Felix Aubrey').click();
+    await button(page, 'Block Bro. Felix Aubrey').waitFor();
+    await auditPage(page, "a profile's member actions");
     await button(page, 'Report Bro. Felix Aubrey').click();
     await button(page, 'Spam').click();
+    await page.getByPlaceholder('What happened? (required)', { exact: true }).waitFor();
+    await auditPage(page, 'the report form over a profile');
     await page.getByPlaceholder('What happened? (required)', { exact: true }).fill('Selling regalia in every message.');
     await button(page, 'Submit Report').click();
     await button(page, 'Submit Report').waitFor({ state: 'hidden' });

@@ -50,6 +50,7 @@ describe('the list', () => {
     await heading(page, 'Concluded').waitFor();
     assert.deepEqual(await listedUnder(page, 'Active'), [ADMIN_TEXTS.detailedName, ADMIN_TEXTS.bareName]);
     assert.deepEqual(await listedUnder(page, 'Concluded'), [ADMIN_TEXTS.concludedName]);
+    assert.match((await memorialRow(page, ADMIN_TEXTS.bareName).getAttribute('aria-label')) ?? '', /, Draped \S+/);
     assert.equal(await rowText(page, ADMIN_TEXTS.detailedName), `${ADMIN_TEXTS.detailedName} Draped 3d ago ›`);
     assert.equal(await text(page, 'No active memorials.').count(), 0);
 
@@ -272,22 +273,18 @@ describe("a memorial's page", () => {
 });
 
 describe('accessibility of the administration screens', () => {
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'a memorial row is named by the departed alone, not by its age line and chevron',
-  };
   app.test('the list with its sheet open, a memorial and the lodge profile editor pass the audit', async ({ page, baseUrl }) => {
     await openList(page, baseUrl);
     await memorialRow(page, ADMIN_TEXTS.detailedName).waitFor();
     await button(page, '+ New').click();
     await drapeSheet(page).search.fill('Hollis');
     await drapeSheet(page).result(HOLLIS).waitFor();
-    await auditPage(page, 'the memorials and the drape sheet', ALLOWED);
+    await auditPage(page, 'the memorials and the drape sheet');
     await page.goto(`${baseUrl}${listPath(HARBOUR)}/${ADMIN_CASES.detailedMemorial}`);
     await memorialDetail(page).save.waitFor();
-    await auditPage(page, "a memorial's page", ALLOWED);
+    await auditPage(page, "a memorial's page");
     await page.goto(`${baseUrl}/admin/${HARBOUR}/profile`);
     await heading(page, 'Reference links (2)').waitFor();
-    await auditPage(page, 'the lodge profile editor', ALLOWED);
+    await auditPage(page, 'the lodge profile editor');
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { CONVERSATION_PEOPLE, DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import {
   alertDialog,
@@ -316,5 +317,53 @@ describe('a new conversation', () => {
     await button(page, 'Cancel').click();
     await button(page, 'New message').waitFor();
     assert.equal(await alertDialog(page).count(), 0);
+  });
+});
+
+describe('the conversation by keyboard and its sheets in the audit', () => {
+  app.test('Enter or Space on a focused bubble opens its sheet; the sheets, an alert over the edit sheet and the member sheets pass the audit', async ({ page, baseUrl, control }) => {
+    await openConversation(page, baseUrl, COMMITTEE);
+    const sheet = page.getByRole('dialog', { name: 'Message' });
+    await bubble(page, 'Candles are sorted.').focus();
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    await auditPage(page, 'the message sheet');
+    await button(page, 'Dismiss menu').click();
+    await sheet.waitFor({ state: 'detached' });
+    await bubble(page, 'I will bring the raffle prizes.').focus();
+    await page.keyboard.press(' ');
+    await sheet.waitFor();
+
+    await button(page, 'Edit message').click();
+    await page.getByLabel('Edited message', { exact: true }).waitFor();
+    await auditPage(page, 'the edit sheet');
+    await control.fail({ method: 'PATCH', pathPrefix: '/api/mobile/messages/' });
+    await page.getByLabel('Edited message', { exact: true }).fill('Changed my mind');
+    await button(page, 'Save').click();
+    await alertDialog(page, "Couldn't edit").waitFor();
+    // The edit sheet beneath is hidden from readers while the alert covers it.
+    await auditPage(page, 'an alert over the edit sheet');
+    await dismissAlert(page, "Couldn't edit");
+
+    await openConversation(page, baseUrl, COMMITTEE);
+    await button(page, 'Group members').click();
+    await page.getByRole('dialog', { name: 'Group Members (8)' }).getByText('Group Members (8)').waitFor();
+    await button(page, `Manage ${BRAM_NAME}`).click();
+    await button(page, 'Cancel').waitFor();
+    await auditPage(page, 'the member actions over the group members sheet');
+  });
+
+  app.test('the report form and the new conversation screen pass the audit', async ({ page, baseUrl }) => {
+    await openConversation(page, baseUrl, BUSY);
+    await button(page, 'Conversation options').click();
+    await button(page, `Report ${BRAM_NAME}`).click();
+    await button(page, 'Spam').click();
+    await page.getByText('Add details', { exact: true }).waitFor();
+    await auditPage(page, 'the report form');
+    await openInbox(page, baseUrl);
+    await button(page, 'New message').click();
+    await newConversation(page).search.fill('smi');
+    await button(page, 'Mara Smith').waitFor();
+    await auditPage(page, 'a new conversation');
   });
 });

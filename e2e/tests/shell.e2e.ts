@@ -235,21 +235,17 @@ describe('the site search', () => {
 });
 
 describe('accessibility of the shell screens', () => {
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-    'label-content-name-mismatch': 'the labels are given: "Announcements, 3 unread" over its badge, and Home\'s own beneath the menu',
-  };
   app.test('the open menu, the inbox and search results pass the audit', async ({ page, baseUrl }) => {
     await signInAs(page, baseUrl, ann);
     await openMenu(page);
-    await auditPage(page, 'the main menu', ALLOWED);
+    await auditPage(page, 'the main menu');
     await closeMenu(page);
     await openInbox(page);
     await text(page, ANN_ANNOUNCEMENTS.minuteOld.title).waitFor();
-    await auditPage(page, 'the announcements inbox', ALLOWED);
+    await auditPage(page, 'the announcements inbox');
     await page.goto(`${baseUrl}/search`);
     await searchField(page).fill('lodge');
     await text(page, 'Lodges').waitFor();
-    await auditPage(page, 'the site search', ALLOWED);
+    await auditPage(page, 'the site search');
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
+import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody, LOGIN_PATH, PASSWORD_RESET_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { fillSignIn, openSignIn, signedInAs } from '../support/screens';
@@ -45,6 +46,7 @@ describe('refused sign-ins', () => {
       await screen.submit.click();
 
       await page.getByText(sentence, { exact: true }).waitFor();
+      await auditPage(page, 'the sign-in screen with its message');
       assert.equal(await screen.email.inputValue(), email);
       assert.ok((await screen.password.inputValue()) === password, 'the password field lost its text');
       await screen.submit.waitFor();

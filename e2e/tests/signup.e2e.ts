@@ -123,7 +123,12 @@ describe('sign-up', () => {
     await button(page, "St John's Lodge No. 1").click();
     assert.ok(await isOff(form.submit), 'no relationship yet');
     await button(page, 'Spouse').click();
+    // The chosen chip and the running sign-up reach a reader on the web too.
+    assert.equal(await button(page, 'Spouse').getAttribute('aria-pressed'), 'true');
+    assert.equal(await button(page, 'Son').getAttribute('aria-pressed'), 'false');
+    await control.delay({ method: 'POST', pathPrefix: SIGNUP_PATH, ms: 800 });
     await form.submit.click();
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"][aria-label="Sign Up"]') !== null);
     await text(page, 'Account created!').waitFor();
     await text(page, 'Check your inbox to verify your email, then log in. A lodge admin will review your family verification request.').waitFor();
     const [body] = await sentBodies(control);
@@ -226,14 +231,11 @@ describe('sign-up', () => {
 });
 
 describe('accessibility of sign-up', () => {
-  const ALLOWED = {
-    'color-contrast': 'the light palette is given: muted text and the action colour stay under 4.5:1 on its surfaces',
-  };
   app.test('the chooser and the family form pass the audit', async ({ page, baseUrl }) => {
     await openSignup(page, baseUrl);
-    await auditPage(page, 'the category chooser', ALLOWED);
+    await auditPage(page, 'the category chooser');
     await categoryCard(page, FAMILY).click();
     await button(page, "Don't see it? Add it").click();
-    await auditPage(page, 'the family form with a new body', ALLOWED);
+    await auditPage(page, 'the family form with a new body');
   });
 });

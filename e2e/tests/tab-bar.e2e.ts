@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_CONVERSATIONS } from '../../devserver/seed/accounts
 import { FEED_CASES } from '../../devserver/seed/feed';
 import { ALERT_LINKS } from '../../devserver/seed/home';
 import { addAlert, addUnreadConversations } from '../../devserver/shell-control-client';
+import { auditPage } from '../support/a11y';
 import { callsTo } from '../support/control-log';
 import { alertDialog, eventually, inboxRow, signInByApi } from '../support/conversation-screens';
 import { setupApp } from '../support/harness';
@@ -55,11 +56,12 @@ describe('the tab bar', () => {
     await openHome(page, baseUrl, cora);
     await tab(page, 'Home').waitFor();
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+    await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
+    // The badge is drawn only: its count reaches a reader through the tab's name.
     assert.deepEqual(
       await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-      ['Messages', 'Home', 'Market'],
+      ['Messages, 150 unread', 'Home', 'Market'],
     );
-    await eventually(async () => (await tabBadge(page, 'Messages')) === '150', 'the badge of 150');
   });
 
   app.test('no badge when no conversation is unread', async ({ page, baseUrl }) => {
@@ -135,6 +137,7 @@ describe('an address the app does not know', () => {
     await page.goto(`${baseUrl}/nowhere`);
     await page.getByRole('heading', { name: 'Not found', exact: true }).waitFor();
     await text(page, 'Nothing is at this address.').waitFor();
+    await auditPage(page, 'the not-found screen');
     assert.equal(await page.getByText('Sitemap').count(), 0);
     await button(page, 'Go to Home').click();
     await signedInAs(page, ann.name).waitFor();
@@ -182,6 +185,7 @@ describe('the alerts inbox', () => {
     await openAlerts(page, baseUrl);
     const row = alertRow(page, 'Calum Reyes replied to your comment', true);
     assert.match(await row.innerText(), /Calum Reyes replied to your comment\s+Same here!\s+\d+m ago/);
+    await auditPage(page, 'the alerts inbox');
     await row.click();
     await page.waitForURL(`**${POST_LINK}`);
     await eventually(async () => (await apiCalls(control, 'POST', readPath('n-ann-comment'))) === 1, 'the mark read');

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -22,8 +23,7 @@ export function AdminButton({ label, onPress, primary = false, dimmed = false, b
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off, busy }}
-      aria-busy={busy}
+      {...a11yState({ busy, disabled: off })}
       disabled={off}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.plain, (dimmed || disabled) && styles.dimmed]}

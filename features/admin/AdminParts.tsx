@@ -1,31 +1,8 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
 
-/** The plain back link of the screens below a body's dashboard. */
-export function BackLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`← ${label}`} onPress={onPress} hitSlop={8}>
-      <Text style={styles.link}>← {label}</Text>
-    </Pressable>
-  );
-}
-
-/** A back link at the left, the title in the middle and one action at the right. */
-export function AdminTopBar({ back, title, right }: { back: ReactNode; title: string; right?: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-      <View style={styles.side}>{back}</View>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
-  );
-}
 
 export function Spinner() {
   return (
@@ -52,8 +29,7 @@ export function SendButton({ label, onPress, incomplete = false, busy = false, p
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
+      {...a11yState({ busy, disabled: off })}
       disabled={off}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.plain, incomplete && styles.dimmed]}
@@ -76,19 +52,6 @@ export const adminStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  side: { minWidth: 88, flexDirection: 'row' },
-  right: { justifyContent: 'flex-end' },
-  title: { ...typography.section, flex: 1, textAlign: 'center' },
-  link: { ...typography.action },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   button: {
     minHeight: 44,

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { rowLabel } from '@/lib/a11y';
 import type { ManagedBody } from '@/lib/api/lodge-admin';
 import type { SiteAdminAccess } from '@/lib/api/site-admin';
 import { lodgeAdminBodiesQuery, moderationAccessQuery, siteAdminAccessQuery } from '@/lib/query-keys';
@@ -44,7 +45,7 @@ function AdminEntryRow({ row, onOpen }: { row: AdminRow; onOpen: (href: Href) =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.name}
+      accessibilityLabel={rowLabel(row.name, row.line)}
       onPress={() => onOpen(row.href)}
       style={[styles.row, styles.adminRow]}
     >
@@ -53,15 +54,17 @@ function AdminEntryRow({ row, onOpen }: { row: AdminRow; onOpen: (href: Href) =>
   );
 }
 
+const accessLine = (entry: ManagedBody) => (entry.isAdmin ? 'Full admin' : 'Announcements only');
+
 export function BodyRow({ entry, onOpen }: { entry: ManagedBody; onOpen: (bodyId: string) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.body.name}
+      accessibilityLabel={rowLabel(entry.body.name, accessLine(entry))}
       onPress={() => onOpen(entry.body.id)}
       style={styles.row}
     >
-      <RowBody name={entry.body.name} line={entry.isAdmin ? 'Full admin' : 'Announcements only'} />
+      <RowBody name={entry.body.name} line={accessLine(entry)} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StackedModal } from '@/components/StackedModal';
 import { colors, fixedColors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
 type Props = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
@@ -11,11 +12,11 @@ type Props = { visible: boolean; title: string; onClose: () => void; children: R
 export function AdminSheet({ visible, title, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} aria-label={title} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <StackedModal visible={visible} aria-label={title} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }]}>
           <View style={styles.head}>
-            <Text style={typography.title} role="heading">
+            <Text style={typography.title} role="heading" aria-level={2}>
               {title}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
@@ -25,7 +26,7 @@ export function AdminSheet({ visible, title, onClose, children }: Props) {
           {children}
         </View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

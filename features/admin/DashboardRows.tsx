@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
+import { a11yState, rowLabel } from '@/lib/a11y';
 import type { JoinRequest } from '@/lib/api/bodies';
 import type { FamilyClaim, HonoraryMember, LodgeMember } from '@/lib/api/lodge-admin';
 import type { MemberSummary } from '@/lib/api/members';
@@ -32,13 +33,14 @@ export function JoinRequestRow({
   busy,
   onDecide,
 }: DecisionProps & { request: JoinRequest; onDecide: (approve: boolean) => void }) {
+  const name = formatDisplayName(request.user);
   return (
     <View style={styles.card}>
       <Person person={request.user} line={requestLine(request)} />
       {request.message ? <Text style={styles.message}>{`“${request.message}”`}</Text> : null}
       <View style={styles.buttons}>
-        <AdminButton label="Approve" primary busy={busy === 'approve'} disabled={locked} onPress={() => onDecide(true)} />
-        <AdminButton label="Reject" busy={busy === 'reject'} disabled={locked} onPress={() => onDecide(false)} />
+        <AdminButton label="Approve" accessibilityLabel={`Approve ${name}`} primary busy={busy === 'approve'} disabled={locked} onPress={() => onDecide(true)} />
+        <AdminButton label="Reject" accessibilityLabel={`Reject ${name}`} busy={busy === 'reject'} disabled={locked} onPress={() => onDecide(false)} />
       </View>
     </View>
   );
@@ -50,12 +52,13 @@ export function FamilyClaimRow({
   busy,
   onDecide,
 }: DecisionProps & { claim: FamilyClaim; onDecide: (approve: boolean) => void }) {
+  const name = formatDisplayName(claim.familyUser);
   return (
     <View style={styles.card}>
       <Person person={claim.familyUser} line={claimLine(claim)} />
       <View style={styles.buttons}>
-        <AdminButton label="Verify" primary busy={busy === 'approve'} disabled={locked} onPress={() => onDecide(true)} />
-        <AdminButton label="Decline" busy={busy === 'reject'} disabled={locked} onPress={() => onDecide(false)} />
+        <AdminButton label="Verify" accessibilityLabel={`Verify ${name}`} primary busy={busy === 'approve'} disabled={locked} onPress={() => onDecide(true)} />
+        <AdminButton label="Decline" accessibilityLabel={`Decline ${name}`} busy={busy === 'reject'} disabled={locked} onPress={() => onDecide(false)} />
       </View>
     </View>
   );
@@ -65,7 +68,7 @@ export function RosterRow({ member, onOpen }: { member: LodgeMember; onOpen: (me
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={formatDisplayName(member.user)}
+      accessibilityLabel={rowLabel(formatDisplayName(member.user), rosterLine(member))}
       onPress={() => onOpen(member.id)}
       style={[styles.card, styles.rosterRow]}
     >
@@ -84,7 +87,7 @@ export function HonoraryRow({ honorary, onRemove }: { honorary: HonoraryMember; 
       {honorary.user ? (
         <Avatar uri={honorary.user.profileImage || honorary.user.image} name={honorary.user} size={AVATAR} />
       ) : (
-        <View style={styles.emptyTile} accessibilityLabel="No photo" />
+        <View style={styles.emptyTile} role="img" accessibilityLabel="No photo" />
       )}
       <View style={[styles.personText, styles.grow]}>
         <Text style={styles.name}>{name}</Text>
@@ -101,7 +104,7 @@ export function SearchResultRow({ member, disabled, onPick }: { member: MemberSu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPick}
       style={[styles.result, disabled && styles.dimmed]}

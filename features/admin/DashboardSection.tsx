@@ -14,7 +14,7 @@ export function Section({ title, action, children }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         {action ? (

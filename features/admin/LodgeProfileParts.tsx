@@ -12,7 +12,7 @@ export function FieldRow({ children }: { children: ReactNode }) {
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" style={adminStyles.heading}>
+      <Text role="heading" aria-level={2} style={adminStyles.heading}>
         {title}
       </Text>
       {children}

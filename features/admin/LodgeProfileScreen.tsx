@@ -1,15 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
+import { Field, type FieldKind } from '@/components/Field';
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
+import { SwitchRow } from '@/components/SwitchRow';
+import { a11yState } from '@/lib/a11y';
 import type { LinkItem } from '@/lib/api/bodies';
 import { useGoBack } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
-import { AdminTopBar, adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
-import { Field, type FieldKind } from '@/components/Field';
+import { adminStyles, SendButton, Spinner } from './AdminParts';
 import { BannerPicture, FieldRow, LogoPicture, Section } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
@@ -88,8 +91,7 @@ export function LodgeProfileScreen({ bodyId }: { bodyId: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            aria-disabled={save.isPending}
-            aria-busy={save.isPending}
+            {...a11yState({ disabled: save.isPending, busy: save.isPending })}
             disabled={save.isPending}
             onPress={() => void saveProfile()}
             hitSlop={8}
@@ -108,14 +110,11 @@ export function LodgeProfileScreen({ bodyId }: { bodyId: string }) {
               {field('Number', 'number')}
               {field('Founded (year)', 'founded', 'number')}
             </FieldRow>
-            <View style={styles.toggle}>
-              <Text style={[typography.body, styles.grow]}>Listed publicly in the directory</Text>
-              <Switch
-                value={values.isPublic}
-                onValueChange={(isPublic) => setValues((current) => current && { ...current, isPublic })}
-                accessibilityLabel="Listed publicly in the directory"
-              />
-            </View>
+            <SwitchRow
+              label="Listed publicly in the directory"
+              value={values.isPublic}
+              onChange={(isPublic) => setValues((current) => current && { ...current, isPublic })}
+            />
           </Section>
           <Section title="Contact">
             {field('Address', 'address')}
@@ -171,7 +170,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   form: { paddingHorizontal: spacing.lg },
   grow: { flex: 1 },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   hint: { marginBottom: spacing.sm },
   link: {
     flexDirection: 'row',

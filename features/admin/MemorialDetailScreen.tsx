@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { ErrorState } from '@/components/ErrorState';
 import { useGoBack } from '@/lib/go-back';
+import { Field } from '@/components/Field';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
-import { adminStyles, BackLink, SendButton, Spinner } from './AdminParts';
-import { Field } from '@/components/Field';
+import { adminStyles, SendButton, Spinner } from './AdminParts';
 import { memorialForm, memorialUpdateBody, refilledForm, type MemorialField, type MemorialForm } from './memorials';
 import { useMemorialChanges } from './use-memorials';
 
@@ -22,7 +22,6 @@ const SECTIONS: { title: string; date: MemorialField; location: MemorialField }[
 /** One memorial: its state, conclude or reopen, and the details of the three ceremonies. */
 export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; memorialId: string }) {
   const back = useGoBack({ pathname: '/admin/[bodyId]/memorials', params: { bodyId } });
-  const insets = useSafeAreaInsets();
   const query = useQuery(bodyMemorialsQuery(bodyId));
   const memorial = query.data?.find((entry) => entry.id === memorialId);
   const { save, conclude, reopen, fetchedSince } = useMemorialChanges(bodyId, memorialId);
@@ -52,61 +51,53 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
   const toggle = () => onceToggle(() => (concluded ? reopen : conclude).mutateAsync());
 
   return (
-    <ScrollView
-      style={adminStyles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.back}>
-        <BackLink label="In Memoriam" onPress={back} />
-      </View>
-      <Text role="heading" style={typography.title}>
-        {memorial.memberName}
-      </Text>
-      <Text style={typography.bodySmall}>{concluded ? 'Concluded' : 'Active'}</Text>
-      <View style={styles.toggle}>
-        <SendButton label={concluded ? 'Reopen' : 'Mark concluded'} onPress={() => void toggle()} busy={toggling} primary={false} />
-      </View>
-      {SECTIONS.map((section) => (
-        <View key={section.title}>
-          <Text role="heading" style={adminStyles.heading}>
-            {section.title}
-          </Text>
-          <Field
-            label="Date"
-            accessibilityLabel={`${section.title} date`}
-            placeholder="YYYY-MM-DD"
-            value={form[section.date]}
-            onChangeText={set(section.date)}
-          />
-          <Field
-            label="Location"
-            accessibilityLabel={`${section.title} location`}
-            value={form[section.location]}
-            onChangeText={set(section.location)}
-          />
+    <View style={adminStyles.screen}>
+      <AdminTopBar back={<BackLink label="In Memoriam" onPress={back} />} title={memorial.memberName} />
+      <ScrollView style={adminStyles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={typography.bodySmall}>{concluded ? 'Concluded' : 'Active'}</Text>
+        <View style={styles.toggle}>
+          <SendButton label={concluded ? 'Reopen' : 'Mark concluded'} onPress={() => void toggle()} busy={toggling} primary={false} />
         </View>
-      ))}
-      <Text role="heading" style={adminStyles.heading}>
-        Notes
-      </Text>
-      <TextInput
-        value={form.notes}
-        onChangeText={set('notes')}
-        accessibilityLabel="Notes"
-        multiline
-        style={[adminStyles.input, adminStyles.multiline]}
-      />
-      <View style={styles.save}>
-        <SendButton label="Save details" onPress={() => void saveDetails()} busy={save.isPending} />
-      </View>
-    </ScrollView>
+        {SECTIONS.map((section) => (
+          <View key={section.title}>
+            <Text role="heading" aria-level={2} style={adminStyles.heading}>
+              {section.title}
+            </Text>
+            <Field
+              label="Date"
+              accessibilityLabel={`${section.title} date`}
+              placeholder="YYYY-MM-DD"
+              value={form[section.date]}
+              onChangeText={set(section.date)}
+            />
+            <Field
+              label="Location"
+              accessibilityLabel={`${section.title} location`}
+              value={form[section.location]}
+              onChangeText={set(section.location)}
+            />
+          </View>
+        ))}
+        <Text role="heading" aria-level={2} style={adminStyles.heading}>
+          Notes
+        </Text>
+        <TextInput
+          value={form.notes}
+          onChangeText={set('notes')}
+          accessibilityLabel="Notes"
+          multiline
+          style={[adminStyles.input, adminStyles.multiline]}
+        />
+        <View style={styles.save}>
+          <SendButton label="Save details" onPress={() => void saveDetails()} busy={save.isPending} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  back: { flexDirection: 'row', marginBottom: spacing.md },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xxl },
   toggle: { flexDirection: 'row', marginTop: spacing.md },
   save: { marginTop: spacing.lg },
 });

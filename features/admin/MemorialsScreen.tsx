@@ -3,21 +3,23 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
+import { rowLabel } from '@/lib/a11y';
 import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
 import { useGoBack } from '@/lib/go-back';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { colors, spacing, typography } from '@/lib/theme';
-import { AdminTopBar, adminStyles, BackLink, Spinner } from './AdminParts';
+import { adminStyles, Spinner } from './AdminParts';
 import { EMPTY_DRAFT, groupMemorials } from './memorials';
 import { NewMemorialModal } from './NewMemorialModal';
 
 function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () => void }) {
   const age = `Draped ${timeAgo(memorial.createdAt)}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={memorial.memberName} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(memorial.memberName, age)} onPress={onPress} style={styles.row}>
       <View style={styles.grow}>
         <Text style={typography.body}>{memorial.memberName}</Text>
         <Text style={typography.meta}>{age}</Text>
@@ -47,7 +49,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
     const { active, concluded } = groupMemorials(query.data);
     content = (
       <ScrollView contentContainerStyle={styles.list}>
-        <Text role="heading" style={adminStyles.heading}>
+        <Text role="heading" aria-level={2} style={adminStyles.heading}>
           Active
         </Text>
         {active.length === 0 ? <EmptyState message="No active memorials." /> : null}
@@ -55,7 +57,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
           <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
         ))}
         {concluded.length > 0 ? (
-          <Text role="heading" style={adminStyles.heading}>
+          <Text role="heading" aria-level={2} style={adminStyles.heading}>
             Concluded
           </Text>
         ) : null}

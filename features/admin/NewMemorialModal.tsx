@@ -59,7 +59,7 @@ export function NewMemorialModal({ bodyId, visible, draft, onDraftChange, onClos
   return (
     <BottomSheet visible={visible} title={TITLE} onClose={onClose} closeOnBackdrop={false} contentStyle={styles.panel}>
       <View style={styles.top}>
-        <Text role="heading" style={typography.section}>
+        <Text role="heading" aria-level={2} style={typography.section}>
           {TITLE}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>

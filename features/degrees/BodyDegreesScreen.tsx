@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOr } from '@/lib/go-back';
 import { EmptyState } from '@/components/EmptyState';
+import { rowLabel } from '@/lib/a11y';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -34,7 +35,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const renderItem = useCallback(
     ({ item }: { item: ScheduleRow }) =>
       item.kind === 'heading' ? (
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {item.title}
         </Text>
       ) : (
@@ -46,7 +47,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   const header = (
     <View style={styles.header}>
       <BackLink label={schedule.body.name} onPress={() => goBackOr(router, '/degrees')} />
-      <Text style={degreeStyles.title} role="heading">
+      <Text style={degreeStyles.title} role="heading" aria-level={1}>
         Degree & Ceremony Planning
       </Text>
       {schedule.canManage ? (
@@ -84,7 +85,7 @@ const EventRow = memo(function EventRow({ event, onOpen }: { event: DegreeEvent;
   const title = degreeEventTitle(event);
   const line = scheduleDateLine(event);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${line}`} onPress={() => onOpen(event.id)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(title, line, event.visibility === 'PUBLIC' && 'Public')} onPress={() => onOpen(event.id)} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{line}</Text>

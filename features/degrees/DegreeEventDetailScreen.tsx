@@ -78,7 +78,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
     >
       <BackLink label={event.body.name} onPress={back} />
       <View style={styles.titleRow}>
-        <Text style={[degreeStyles.title, styles.title]} role="heading">
+        <Text style={[degreeStyles.title, styles.title]} role="heading" aria-level={1}>
           {degreeEventTitle(event)}
         </Text>
         {event.visibility === 'PUBLIC' ? <PublicBadge /> : null}

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { rowLabel } from '@/lib/a11y';
 import type { BodySummary } from '@/lib/api/bodies';
 import { myEventBodiesQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
@@ -53,7 +54,7 @@ export function DegreePlanningHubScreen() {
 
 function BodyRow({ body, onOpen }: { body: BodySummary; onOpen: (bodyId: string) => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={body.name} onPress={() => onOpen(body.id)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(body.name, bodyKindLabel(body.type))} onPress={() => onOpen(body.id)} style={styles.row}>
       <Text style={styles.name}>{body.name}</Text>
       <Text style={styles.kind}>{bodyKindLabel(body.type)}</Text>
     </Pressable>

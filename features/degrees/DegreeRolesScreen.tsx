@@ -87,7 +87,7 @@ export function DegreeRolesScreen({ bodyId }: { bodyId: string }) {
         label="Degree Planning"
         onPress={() => goBackOr(router, { pathname: '/degrees/body/[bodyId]', params: { bodyId } })}
       />
-      <Text style={degreeStyles.title} role="heading">
+      <Text style={degreeStyles.title} role="heading" aria-level={1}>
         {reply ? `Degree Roles — ${reply.body.name}` : 'Degree Roles'}
       </Text>
       <View style={styles.tabs}>

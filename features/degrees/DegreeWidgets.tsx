@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ErrorState } from '@/components/ErrorState';
 import { a11yState } from '@/lib/a11y';
-
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
 /** The plain "← <body>" link at the top of the screens below the hub. */
@@ -38,7 +37,7 @@ export function PublicBadge() {
 export function DegreeCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle} role="heading">
+      <Text style={styles.cardTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -61,7 +60,7 @@ export function DegreeButton({ label, onPress, kind = 'plain', disabled = false,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ busy, disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, kind === 'primary' && styles.primary, kind === 'destructive' && styles.destructive, disabled && styles.off]}

@@ -68,7 +68,7 @@ export function LocationField({ label, value, onChange, preferredBodyId }: Props
         </Pressable>
       </View>
       <BottomSheet visible={open} title="Location" onClose={close} contentStyle={styles.sheet}>
-        <Text style={typography.section} role="heading">
+        <Text style={typography.section} role="heading" aria-level={2}>
           Location
         </Text>
         <TextField

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { activatesOnKeys } from '@/lib/a11y';
 import type { DegreeRole } from '@/lib/api/degrees';
 import { spacing, typefaces, colors } from '@/lib/theme';
 import { CLOSED_ENTRY, personChoice, personName, type PersonEntry } from './degree-event';
@@ -24,6 +25,7 @@ type Props = RoleEntries & {
 /** A titled card of an event's parts, each with its holder or a way to cast it. */
 export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, onChanged, entryOf, setEntry }: Props) {
   const router = useRouter();
+  const openRoles = () => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } });
   const changes = useRoleChanges(eventId, onChanged);
   const onceUnassign = useOneAtATime();
 
@@ -37,7 +39,8 @@ export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, o
               accessibilityRole="link"
               accessibilityLabel="Set up your degree roles"
               style={styles.link}
-              onPress={() => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } })}
+              onPress={openRoles}
+              {...activatesOnKeys(openRoles)}
             >
               Set up your degree roles
             </Text>

@@ -11,6 +11,7 @@ import {
   type DegreeRole,
   type DegreeRoleCategory,
 } from '@/lib/api/degrees';
+import { a11yState } from '@/lib/a11y';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -32,7 +33,7 @@ const sendable = (draft: RoleDraft) => draft.title.trim() !== '' && readOrder(dr
 
 export function RoleColumnTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title} role="heading" aria-level={2}>
       {title}
     </Text>
   );
@@ -49,8 +50,7 @@ export function EmptyRoleColumn({ scope, text, offersStandard }: { scope: Scope;
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Load standard roles"
-          aria-disabled={seed.isPending}
-          aria-busy={seed.isPending}
+          {...a11yState({ disabled: seed.isPending, busy: seed.isPending })}
           disabled={seed.isPending}
           onPress={() => void once(() => seed.mutateAsync())}
           style={styles.standard}
@@ -100,8 +100,7 @@ export const RoleRow = memo(function RoleRow({ scope, role, draft, onDraft }: Ro
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Save ${role.title}`}
-        aria-disabled={!canSave}
-        aria-busy={save.isPending}
+        {...a11yState({ disabled: !canSave, busy: save.isPending })}
         disabled={!canSave}
         onPress={() => void once(() => save.mutateAsync(draft))}
         style={!canSave && styles.off}
@@ -156,7 +155,7 @@ export function AddRoleRow({ scope, category, listTitle, draft, onDraft }: AddPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Add to ${listTitle}`}
-        aria-disabled={!canAdd}
+        {...a11yState({ disabled: !canAdd })}
         disabled={!canAdd}
         onPress={() => void submit()}
         style={!canAdd && styles.off}

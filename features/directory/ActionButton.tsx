@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -8,17 +9,17 @@ type Props = {
   /** Disabled, dimmed and spinning in place of the label. */
   busy?: boolean;
   tone?: 'action' | 'danger' | 'plain';
+  /** What a reader hears when the label alone does not say it (a "•••"). */
+  accessibilityLabel?: string;
 };
 
 /** A filled button of the directory's pages. */
-export function ActionButton({ label, onPress, busy = false, tone = 'action' }: Props) {
+export function ActionButton({ label, onPress, busy = false, tone = 'action', accessibilityLabel = label }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      aria-disabled={busy}
-      aria-busy={busy}
+      accessibilityLabel={accessibilityLabel}
+      {...a11yState({ busy, disabled: busy })}
       disabled={busy}
       onPress={onPress}
       style={[styles.button, tone === 'danger' && styles.danger, tone === 'plain' && styles.plain, busy && styles.off]}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { PressableScale } from '@/components/PressableScale';
+import { rowLabel } from '@/lib/a11y';
 import type { DirectoryBody } from '@/lib/api/bodies';
 import { bodyRowLines } from './directory-rules';
 import { rowStyles as styles } from './row-styles';
@@ -13,7 +14,7 @@ export const BodyRow = memo(function BodyRow({ item, onPress }: Props) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, kind, place)}
       onPress={() => onPress(item.id)}
       scaleTo={0.98}
       style={styles.card}

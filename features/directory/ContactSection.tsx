@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { activatesOnKeys } from '@/lib/a11y';
 import type { Body } from '@/lib/api/bodies';
 import { mailtoUrl, openExternalUrl, telUrl } from '@/lib/open-url';
 import { Section, sectionStyles } from './Section';
@@ -12,6 +13,7 @@ function Link({ label, target }: { label: string; target: string | null }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => void openExternalUrl(target)}
+      {...activatesOnKeys(() => void openExternalUrl(target))}
       style={sectionStyles.link}
     >
       {label}

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { activatesOnKeys } from '@/lib/a11y';
 import type { BodyDetail } from '@/lib/api/bodies';
 import { formatBodyType } from '@/lib/format';
 import { colors, spacing, typefaces } from '@/lib/theme';
@@ -47,6 +48,7 @@ type PageProps = { bodyId: string; detail: BodyDetail; joining: boolean; onJoin:
 
 function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
   const router = useRouter();
+  const openDocuments = () => router.push({ pathname: '/directory/[id]/documents', params: { id: bodyId } });
   const { openMember } = useDirectoryNavigation();
   const { body, officers, roster } = detail;
   const standing = bodyStanding(detail);
@@ -54,7 +56,7 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.titleBlock}>
         <Text style={styles.kind}>{bodyKindLine(body)}</Text>
-        <Text style={styles.name} role="heading">
+        <Text style={styles.name} role="heading" aria-level={2}>
           {bodyTitle(body)}
         </Text>
         {body.founded ? <Text style={styles.founded}>{`Chartered ${body.founded}`}</Text> : null}
@@ -94,7 +96,8 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
       <Text
         accessibilityRole="link"
         accessibilityLabel="Lodge documents"
-        onPress={() => router.push({ pathname: '/directory/[id]/documents', params: { id: bodyId } })}
+        onPress={openDocuments}
+        {...activatesOnKeys(openDocuments)}
         style={styles.documents}
       >
         Lodge documents

@@ -5,6 +5,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { PressableScale } from '@/components/PressableScale';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { rowLabel } from '@/lib/a11y';
 import type { LodgeDocument } from '@/lib/api/bodies';
 import { openExternalUrl } from '@/lib/open-url';
 import { colors, spacing } from '@/lib/theme';
@@ -43,7 +44,7 @@ function DocumentRow({ document }: { document: LodgeDocument }) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={document.title}
+      accessibilityLabel={rowLabel(document.title, document.description, document.fileType)}
       onPress={() => void openExternalUrl(document.fileUrl)}
       scaleTo={0.98}
       style={rowStyles.card}

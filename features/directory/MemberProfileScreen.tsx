@@ -75,7 +75,12 @@ function ProfileBody({ member, isOwn, friendship }: BodyProps) {
         {isOwn ? null : (
           <View style={styles.headButtons}>
             <ActionButton label="Message" onPress={message.send} busy={message.sending} />
-            <ActionButton label="•••" tone="plain" onPress={() => setActionsOpen(true)} />
+            <ActionButton
+              label="•••"
+              accessibilityLabel={`More actions for ${formatDisplayName(member)}`}
+              tone="plain"
+              onPress={() => setActionsOpen(true)}
+            />
           </View>
         )}
       </View>

@@ -103,7 +103,7 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
       ) : null}
 
       <View style={styles.card}>
-        <Text role="heading" style={styles.cardTitle}>
+        <Text role="heading" aria-level={2} style={styles.cardTitle}>
           Check in
         </Text>
         <Text style={styles.label}>Check in now</Text>
@@ -159,7 +159,7 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
 
       {groups.map((group) => (
         <View key={group.type} style={styles.card}>
-          <Text role="heading" style={styles.cardTitle}>
+          <Text role="heading" aria-level={2} style={styles.cardTitle}>
             {group.title}
           </Text>
           {group.visits.map((visit) => (

@@ -5,7 +5,7 @@ import { colors, radii, spacing, typefaces } from '@/lib/theme';
 /** A heading inside a screen's list. */
 export function SectionHeading({ title }: { title: string }) {
   return (
-    <Text role="heading" style={styles.heading}>
+    <Text role="heading" aria-level={2} style={styles.heading}>
       {title}
     </Text>
   );

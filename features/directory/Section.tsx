@@ -7,7 +7,7 @@ import { colors, radii, spacing, typefaces } from '@/lib/theme';
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { ErrorState } from '@/components/ErrorState';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { SwitchRow } from '@/components/SwitchRow';
+import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
 import { goBackOr } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
@@ -13,7 +15,7 @@ import { eventQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
 import { colors } from '@/lib/theme';
 import { draftOfEvent, editEventForm, type EventDraft } from './event-form';
-import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL, SwitchRow } from './EventFormParts';
+import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL } from './EventFormParts';
 import { useUpdateEvent } from './use-event-changes';
 
 type Seeded = { draft: EventDraft; isPublic: boolean };
@@ -49,8 +51,7 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Save"
-      aria-disabled={update.isPending}
-      aria-busy={update.isPending}
+      {...a11yState({ disabled: update.isPending, busy: update.isPending })}
       disabled={update.isPending}
       onPress={() => void save()}
     >

@@ -56,7 +56,7 @@ function EventPage({ eventId, event, canManage }: { eventId: string; event: Even
           </View>
         )}
         <Text style={styles.host}>{hostLine(event)}</Text>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {event.title}
         </Text>
         {event.imageUrl ? (

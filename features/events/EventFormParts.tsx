@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeField } from '@/components/DateTimeField';
 import { TextField } from '@/components/TextField';
@@ -53,21 +53,6 @@ export function PhotoBox({ uri, onPick }: { uri: string | null | undefined; onPi
   );
 }
 
-export function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.action, false: colors.border }}
-        thumbColor={colors.surface}
-      />
-    </View>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   form: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
@@ -89,6 +74,4 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   photoHint: { fontFamily: typefaces.body, fontSize: 14, color: colors.textMuted },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
-  switchLabel: { flex: 1, fontFamily: typefaces.body, fontSize: 15, color: colors.foreground },
 });

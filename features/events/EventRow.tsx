@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableScale } from '@/components/PressableScale';
+import { rowLabel } from '@/lib/a11y';
 import type { EventSummary } from '@/lib/api/events';
 import { colors, listCard, spacing, typefaces } from '@/lib/theme';
 import { eventRowLine, responsesText } from './event-rows';
@@ -13,7 +14,7 @@ export const EventRow = memo(function EventRow({ event, onOpen }: Props) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={event.title}
+      accessibilityLabel={rowLabel(event.title, eventRowLine(event), responsesText(event._count.rsvps))}
       onPress={() => onOpen(event.id)}
       scaleTo={0.98}
       style={styles.card}

@@ -87,7 +87,7 @@ function DegreePlanningCard({ onPress }: { onPress: () => void }) {
 
 function SectionHeading({ text }: { text: string }) {
   return (
-    <Text style={styles.heading} role="heading">
+    <Text style={styles.heading} role="heading" aria-level={2}>
       {text}
     </Text>
   );

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Chip } from '@/components/Chip';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { SwitchRow } from '@/components/SwitchRow';
+import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
 import { goBackOr } from '@/lib/go-back';
 import { useAskBeforeLeaving } from '@/lib/leave-guard';
@@ -14,7 +16,7 @@ import { myEventBodiesQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
 import { spacing, typography } from '@/lib/theme';
 import { draftReady, EMPTY_DRAFT, newEventForm, type EventDraft } from './event-form';
-import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL, SwitchRow } from './EventFormParts';
+import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL } from './EventFormParts';
 import { useCreateEvent } from './use-event-changes';
 
 /** A new event, public or hosted by one of the member's bodies; it opens once created. */
@@ -56,8 +58,7 @@ export function NewEventScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Create"
-            aria-disabled={!ready || create.isPending}
-            aria-busy={create.isPending}
+            {...a11yState({ disabled: !ready || create.isPending, busy: create.isPending })}
             disabled={!ready || create.isPending}
             onPress={() => void submit()}
           >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
+import { a11yState } from '@/lib/a11y';
 import type { Rsvp, RsvpStatus } from '@/lib/api/events';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
@@ -42,7 +43,7 @@ export function RsvpSection({ eventId, mine, counts }: Props) {
 
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         RSVP
       </Text>
       <View style={styles.chips}>
@@ -77,8 +78,7 @@ function StepButton({ text, label, disabled, onPress }: { text: string; label: s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.step, disabled && styles.dimmed]}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type ChipProps = { label: string; selected: boolean; onPress: () => void; accessibilityLabel?: string };
@@ -10,7 +11,7 @@ export function ComposeChip({ label, selected, onPress, accessibilityLabel }: Ch
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-selected={selected}
+      {...a11yState({ chosen: selected })}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -34,31 +35,6 @@ export function ChoiceChips({ options, chosen, onChoose }: ChoiceProps) {
   );
 }
 
-type SwitchRowProps = { label: string; value: boolean; onToggle: () => void };
-
-/** A labelled switch; the whole row, switch included, is one control that toggles it. */
-export function SwitchRow({ label, value, onToggle }: SwitchRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      aria-checked={value}
-      onPress={onToggle}
-      style={styles.switchRow}
-    >
-      <Text style={styles.switchLabel}>{label}</Text>
-      {/* Drawn only: taps on it fall through to the row, so one tap toggles once. */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch
-          value={value}
-          trackColor={{ false: colors.border, true: colors.action }}
-          thumbColor={colors.surface}
-        />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -73,6 +49,4 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.action, borderColor: colors.action },
   chipText: { fontFamily: typefaces.bodyMedium, fontSize: 14, color: colors.foreground },
   chipTextSelected: { color: colors.actionForeground },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
-  switchLabel: { flex: 1, fontFamily: typefaces.body, fontSize: 15, color: colors.foreground },
 });

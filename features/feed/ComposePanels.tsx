@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SwitchRow } from '@/components/SwitchRow';
 import { colors, spacing } from '@/lib/theme';
-import { SwitchRow } from './ComposeChips';
 import { ComposeField } from './ComposeField';
 import { MIN_POLL_OPTIONS, type ComposeChange, type ComposeDraft } from './compose-post';
 import { composeStyles } from './compose-styles';
@@ -64,12 +64,12 @@ export function PollPanel({ draft, change }: PanelProps) {
       <SwitchRow
         label="Allow selecting multiple answers"
         value={draft.pollAllowMultiple}
-        onToggle={() => change({ type: 'togglePollMultiple' })}
+        onChange={() => change({ type: 'togglePollMultiple' })}
       />
       <SwitchRow
         label="Let voters add their own answer"
         value={draft.pollAllowCustomOption}
-        onToggle={() => change({ type: 'togglePollCustom' })}
+        onChange={() => change({ type: 'togglePollCustom' })}
       />
     </View>
   );

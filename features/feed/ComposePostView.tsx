@@ -4,12 +4,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { SwitchRow } from '@/components/SwitchRow';
+import { a11yState } from '@/lib/a11y';
 import { formatDisplayName } from '@/lib/format';
 import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { myEventBodiesQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { CheckInBodyPicker } from './CheckInBodyPicker';
-import { ChoiceChips, ComposeChip, SwitchRow } from './ComposeChips';
+import { ChoiceChips, ComposeChip } from './ComposeChips';
 import { PollPanel, QuotePanel } from './ComposePanels';
 import { ComposePhotos } from './ComposePhotos';
 import { ExtraButton } from './ExtraButton';
@@ -61,7 +63,7 @@ export function ComposePostView({ onLeave }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Post"
-      aria-busy={sending}
+      {...a11yState({ busy: sending })}
       disabled={!enabled}
       onPress={() => publish(newPostFromDraft(draft))}
       style={[styles.post, !enabled && !sending && styles.postDisabled]}
@@ -128,7 +130,7 @@ export function ComposePostView({ onLeave }: Props) {
           <SwitchRow
             label={MEMBERS_ONLY_LABEL}
             value={draft.membersOnly}
-            onToggle={() => change({ type: 'toggleMembersOnly' })}
+            onChange={() => change({ type: 'toggleMembersOnly' })}
           />
         ) : null}
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 type Props = {
@@ -19,7 +20,7 @@ export function ExtraButton({ label, icon, active, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...a11yState({ chosen: active })}
       onPress={onPress}
       style={[styles.button, active && styles.active]}
     >

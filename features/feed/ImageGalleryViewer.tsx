@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StackedModal } from '@/components/StackedModal';
 import { useScrollRest } from '@/lib/platform/scroll-rest';
 import { fixedColors, spacing, typefaces } from '@/lib/theme';
 
@@ -29,7 +30,7 @@ export function Viewer({ urls, initialIndex, onClose }: Props) {
   const isLast = current >= urls.length - 1;
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <StackedModal visible aria-label="Photos" animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
       <View style={styles.screen}>
         <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
           <Text style={styles.position}>
@@ -45,6 +46,8 @@ export function Viewer({ urls, initialIndex, onClose }: Props) {
           ref={list}
           data={urls}
           horizontal
+          // The arrow keys page it too, once focused.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, index) => String(index)}
@@ -81,7 +84,7 @@ export function Viewer({ urls, initialIndex, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </StackedModal>
   );
 }
 

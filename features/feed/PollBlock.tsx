@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { addPollOption, votePoll, type Poll } from '@/lib/api/feed';
 import { myPollOptions, pollResults, pollTotal, pollVotesLabel, toggleSelection } from './poll';
 import { feedKey, postKey } from '@/lib/query-keys';
@@ -84,8 +85,7 @@ export function PollBlock({ poll, myUserId, postId }: Props) {
             key={option.id}
             role={poll.allowMultiple ? 'checkbox' : 'radio'}
             accessibilityLabel={option.text}
-            // Not accessibilityState: the web build ignores it, and a check or radio needs its state.
-            aria-checked={chosen}
+            {...a11yState({ checked: chosen })}
             onPress={() => setSelection((current) => toggleSelection(current, option.id, poll.allowMultiple))}
             style={styles.optionRow}
           >

@@ -6,6 +6,7 @@ import { ImageGallery } from './ImageGallery';
 import { PollBlock } from './PollBlock';
 import { ReactionGlyph } from './ReactionGlyph';
 import { SupporterBadge } from './SupporterBadge';
+import { a11yState } from '@/lib/a11y';
 import type { Post, Reaction, SharedPost } from '@/lib/api/feed';
 import { formatDisplayName, timeAgo } from '@/lib/format';
 import { commentCountText, postTags, postTextLayout } from './post-view';
@@ -89,10 +90,7 @@ export function PostCard({ post, reactions, myUserId, onPress, onReact, onCommen
         <Pressable
           role="button"
           accessibilityLabel="Choose a reaction"
-          // The phone reads out selected; on the web a button may only be pressed, and the web
-          // build ignores accessibilityState, so each side gets its own form.
-          accessibilityState={{ selected: myGlyph !== undefined }}
-          aria-pressed={myGlyph !== undefined}
+          {...a11yState({ chosen: myGlyph !== undefined })}
           onPress={onReact}
           style={[styles.actionButton, myGlyph !== undefined && styles.actionButtonReacted]}
         >

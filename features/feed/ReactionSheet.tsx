@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import type { Reaction, ReactionChoice } from '@/lib/api/feed';
 import { WEXA_EMOJIS } from './reactions';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
@@ -46,7 +47,7 @@ export function ReactionSheet({
                 key={reaction.id}
                 role="button"
                 accessibilityLabel={reaction.name}
-                accessibilityState={{ selected }}
+                {...a11yState({ chosen: selected })}
                 onPress={() => choose({ reactionId: reaction.id })}
                 style={[styles.catalogueButton, selected && styles.selected]}
               >
@@ -68,7 +69,7 @@ export function ReactionSheet({
               key={photo.id}
               role="button"
               accessibilityLabel={photo.name}
-              accessibilityState={{ selected }}
+              {...a11yState({ chosen: selected })}
               onPress={() => choose({ customEmoji: photo.id })}
               style={[styles.photoButton, selected && styles.selected]}
             >

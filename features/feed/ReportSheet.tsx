@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { ApiError } from '@/lib/api/errors';
 import type { ReportCategory } from '@/lib/api/moderation';
 import { REPORT_CATEGORIES, REPORT_CATEGORY_LABELS } from './report-categories';
@@ -81,7 +82,7 @@ export function ReportSheet({ visible, onClose, onSubmit }: Props) {
               key={category}
               role="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: pending !== null, busy: isPending }}
+              {...a11yState({ disabled: pending !== null, busy: isPending })}
               disabled={pending !== null}
               onPress={() => void send(category)}
               style={[styles.row, isPending && styles.pendingRow]}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckboxRow } from '@/components/CheckboxRow';
+import { a11yState } from '@/lib/a11y';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -28,7 +29,7 @@ export function PrivacyOptions({ options, value, onChange, fillSelected = false 
               key={option.code}
               accessibilityRole="radio"
               accessibilityLabel={option.text}
-              aria-checked={selected}
+              {...a11yState({ checked: selected })}
               onPress={() => onChange(option.code)}
               style={[styles.option, selected && styles.optionSelected, selected && fillSelected && styles.optionFilled]}
             >

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import type { GroupDetail } from '@/lib/api/groups';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 import { GroupBadge } from './GroupBadge';
@@ -54,7 +55,7 @@ export function GroupTabs({ tab, pending, onSelect }: { tab: GroupTab; pending: 
             key={key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            aria-selected={selected}
+            {...a11yState({ tabSelected: selected })}
             onPress={() => onSelect(key)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

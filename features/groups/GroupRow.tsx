@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '@/components/PressableScale';
+import { rowLabel } from '@/lib/a11y';
 import type { GroupSummary } from '@/lib/api/groups';
 import { colors, listCard, spacing, typefaces } from '@/lib/theme';
 import { GroupBadge } from './GroupBadge';
@@ -15,7 +16,11 @@ export const GroupRow = memo(function GroupRow({ group, onOpen }: Props) {
   return (
     <PressableScale
       accessibilityRole="button"
-      accessibilityLabel={group.name}
+      accessibilityLabel={rowLabel(
+        group.suspendedAt ? `${group.name} (suspended)` : group.name,
+        [groupPrivacyLabel(group.privacy), role, memberCountText(group._count.memberships)].filter(Boolean).join(' · '),
+        group.description,
+      )}
       onPress={() => onOpen(group.id)}
       scaleTo={0.98}
       style={styles.card}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
 import type { GroupPrivacy } from '@/lib/api/groups';
 import { goBackOr } from '@/lib/go-back';
@@ -63,8 +64,7 @@ export function NewGroupScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Create"
-            aria-disabled={!canCreate}
-            aria-busy={create.isPending}
+            {...a11yState({ disabled: !canCreate, busy: create.isPending })}
             disabled={!canCreate}
             onPress={submit}
           >

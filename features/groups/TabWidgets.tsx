@@ -7,7 +7,7 @@ import { colors, inputBox, radii, spacing, typefaces } from '@/lib/theme';
 export function TabCard({ title, danger = false, children }: { title: string; danger?: boolean; children: ReactNode }) {
   return (
     <View style={[tabStyles.card, danger && styles.dangerCard]}>
-      <Text role="heading" style={[styles.title, danger && styles.dangerText]}>
+      <Text role="heading" aria-level={2} style={[styles.title, danger && styles.dangerText]}>
         {title}
       </Text>
       {children}

@@ -8,7 +8,7 @@ type Props = { title: string; link?: { label: string; onPress: () => void } };
 export function HomeCardHeading({ title, link }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {link ? (

@@ -71,7 +71,7 @@ function ComposePrompt({ onCompose }: { onCompose: () => void }) {
 function FeedHead({ status, onCompose }: { status: FeedStatus; onCompose: () => void }) {
   return (
     <View>
-      <Text style={styles.feedTitle} role="heading">
+      <Text style={styles.feedTitle} role="heading" aria-level={2}>
         Community
       </Text>
       {status === 'loading' ? (

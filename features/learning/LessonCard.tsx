@@ -13,7 +13,7 @@ export const LessonCard = memo(function LessonCard({ lesson, onComplete, onQuiz 
   const quizId = lesson.quizId;
   return (
     <View role="group" accessibilityLabel={lesson.title} style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {lesson.title}
       </Text>
       {lesson.content ? <Text style={styles.text}>{lesson.content}</Text> : null}

@@ -31,7 +31,7 @@ function TalkBody({ talk }: { talk: ShortTalk }) {
   const meta = shortTalkMeta(talk, { author: true });
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {talk.title}
       </Text>
       {meta ? <Text style={styles.meta}>{meta}</Text> : null}

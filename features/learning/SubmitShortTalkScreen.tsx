@@ -74,7 +74,7 @@ export function SubmitShortTalkScreen() {
           />
           <SolidButton label="Submit for review" onPress={send} disabled={!ready} busy={sending} />
         </View>
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={2} style={styles.heading}>
           Your submissions
         </Text>
         <MySubmissions />

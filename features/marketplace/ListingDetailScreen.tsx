@@ -40,7 +40,7 @@ function ListingPage({ listingId, listing, isSeller }: { listingId: string; list
       ) : null}
       <PhotoPager urls={listing.imageUrls ?? []} />
       <View style={styles.content}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {listing.title}
         </Text>
         <Text style={styles.price}>{formatPrice(listing.priceCents)}</Text>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Chip } from '@/components/Chip';
 import { Field } from '@/components/Field';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ToggleRow } from '@/components/ToggleRow';
+import { SwitchRow } from '@/components/SwitchRow';
 import type { BodySummary } from '@/lib/api/bodies';
 import type { FilePart } from '@/lib/api/files';
 import { a11yState } from '@/lib/a11y';
@@ -62,7 +62,7 @@ type Props = {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -133,15 +133,15 @@ export function ListingFormView({ mode, form, change, picked, currentPhotos = []
         </Section>
       ) : null}
       <Section title="Vintage / historic">
-        <ToggleRow label="This is a vintage / historical item" value={form.isVintage} onValueChange={(isVintage) => change({ isVintage })} />
+        <SwitchRow label="This is a vintage / historical item" value={form.isVintage} onChange={(isVintage) => change({ isVintage })} />
       </Section>
       <Section title="Fulfillment">
-        <ToggleRow label="Pickup only" value={form.pickupAvailable} onValueChange={(pickupAvailable) => change({ pickupAvailable })} />
-        <ToggleRow label="Shipping available" value={form.shippingAvailable} onValueChange={(shippingAvailable) => change({ shippingAvailable })} />
-        <ToggleRow
+        <SwitchRow label="Pickup only" value={form.pickupAvailable} onChange={(pickupAvailable) => change({ pickupAvailable })} />
+        <SwitchRow label="Shipping available" value={form.shippingAvailable} onChange={(shippingAvailable) => change({ shippingAvailable })} />
+        <SwitchRow
           label="Hand-off at Lodge / District Meeting"
           value={form.meetingHandoffAvailable}
-          onValueChange={(meetingHandoffAvailable) => change({ meetingHandoffAvailable })}
+          onChange={(meetingHandoffAvailable) => change({ meetingHandoffAvailable })}
         />
       </Section>
     </ScrollView>

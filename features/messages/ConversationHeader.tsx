@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '@/lib/a11y';
 import type { DisplayNamePerson } from '@/lib/format';
 import { colors, spacing, typefaces } from '@/lib/theme';
 
@@ -33,7 +34,7 @@ export function ConversationHeader({ title, group, online, avatarUri, avatarName
       </Pressable>
       <Avatar uri={avatarUri} name={avatarName} size={40} online={online} />
       <View style={styles.titles}>
-        <Text style={styles.title} numberOfLines={1} role="heading">
+        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
@@ -46,7 +47,7 @@ export function ConversationHeader({ title, group, online, avatarUri, avatarName
         hitSlop={HIT_SLOP}
         onPress={onRightPress}
         disabled={rightDisabled}
-        aria-disabled={rightDisabled}
+        {...a11yState({ disabled: rightDisabled })}
         style={[styles.icon, rightDisabled && styles.disabled]}
       >
         <Ionicons name={group ? 'people-outline' : 'ellipsis-horizontal'} size={24} color={colors.action} />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -18,7 +19,7 @@ export function EditMessageSheet({ visible, text, saving, onChangeText, onClose,
   const disabled = saving || text.trim() === '';
   return (
     <BottomSheet visible={visible} title="Edit message" onClose={onClose}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Edit message
       </Text>
       <TextInput
@@ -38,7 +39,7 @@ export function EditMessageSheet({ visible, text, saving, onChangeText, onClose,
           role="button"
           accessibilityLabel={saving ? 'Saving…' : 'Save'}
           disabled={disabled}
-          aria-disabled={disabled}
+          {...a11yState({ disabled, busy: saving })}
           onPress={onSave}
           style={[styles.button, styles.save, disabled && styles.disabled]}
         >

@@ -28,7 +28,7 @@ export function GroupMembersModal({ visible, onClose, members, myUserId }: Props
   return (
     <>
       <BottomSheet visible={visible} title={title} onClose={onClose} contentStyle={styles.sheet}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <ScrollView style={styles.list}>

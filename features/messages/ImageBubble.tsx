@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StackedModal } from '@/components/StackedModal';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 
 import { PhotoViewer } from './PhotoViewer';
@@ -25,9 +26,9 @@ export function ImageBubble({ uri, onLongPress }: { uri: string; onLongPress?: (
       <Pressable role="button" accessibilityLabel="Open photo" onPress={() => setOpen(true)} onLongPress={onLongPress}>
         <Image source={{ uri }} resizeMode="cover" style={styles.image} onError={() => setFailed(true)} />
       </Pressable>
-      <Modal visible={open} animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
+      <StackedModal visible={open} aria-label="Photo" animationType="fade" onRequestClose={() => setOpen(false)} statusBarTranslucent>
         <PhotoViewer uri={uri} onClose={() => setOpen(false)} />
-      </Modal>
+      </StackedModal>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayLabel, formatMessageTime, reactionChips } from './conversation-view';
+import { longPressAction } from '@/lib/a11y';
 import { formatDisplayName } from '@/lib/format';
 import { getContrastingTextColor } from '@/lib/message-colour';
 import { isPendingMessage, messagePreviewLabel, type PendingMessage, type ThreadMessage } from './message-pages';
@@ -85,6 +86,7 @@ export const MessageRow = memo(function MessageRow({
         <Pressable
           accessibilityLabel={deleted ? 'Message deleted' : messagePreviewLabel(message)}
           onLongPress={longPress}
+          {...longPressAction('Message actions', longPress)}
           style={[
             styles.bubble,
             own ? [styles.ownBubble, { backgroundColor: bubbleColor }] : styles.otherBubble,

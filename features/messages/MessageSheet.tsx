@@ -20,7 +20,7 @@ type Props = {
 export function MessageSheet({ visible, own, editable, onClose, onEdit, onDelete, onReact }: Props) {
   return (
     <BottomSheet visible={visible} title="Message" onClose={onClose}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Message
       </Text>
       {own && editable ? (

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
+import { a11yState } from '@/lib/a11y';
 import { getContrastingTextColor, useTheme } from '@/lib/message-colour';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { startButtonLabel } from './new-conversation';
@@ -52,7 +53,7 @@ export function NewConversationView() {
             role="button"
             accessibilityLabel={label}
             disabled={screen.starting}
-            aria-disabled={screen.starting}
+            {...a11yState({ disabled: screen.starting })}
             onPress={screen.begin}
             style={[styles.start, { backgroundColor: bubbleColor }, screen.starting && styles.disabled]}
           >

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StackedModal } from '@/components/StackedModal';
 import { fixedColors, radii } from '@/lib/theme';
 
 import { VideoViewer } from './VideoViewer';
@@ -30,9 +31,9 @@ export function VideoBubble({ uri, onLongPress }: { uri: string; onLongPress?: (
           </View>
         </View>
       </Pressable>
-      <Modal visible={open} animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <StackedModal visible={open} aria-label="Video" animationType="fade" onRequestClose={close} statusBarTranslucent>
         <VideoViewer uri={uri} onClose={close} />
-      </Modal>
+      </StackedModal>
     </>
   );
 }

@@ -9,7 +9,7 @@ export function Spinner() {
 
 export function SectionTitle({ title }: { title: string }) {
   return (
-    <Text role="heading" style={styles.sectionTitle}>
+    <Text role="heading" aria-level={2} style={styles.sectionTitle}>
       {title}
     </Text>
   );

@@ -62,7 +62,7 @@ function EpisodePage({ episodeId, episode }: { episodeId: string; episode: Episo
     <ScrollView contentContainerStyle={styles.page}>
       <CoverArt uri={episode.show.imageUrl} style={styles.cover} iconSize={64} />
       <View style={styles.titles}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {episode.title}
         </Text>
         <Text style={styles.show}>{episode.show.title}</Text>

@@ -102,7 +102,7 @@ function ShowHead({ show, deleting, onEdit, onDelete }: HeadProps) {
           />
         </View>
       ) : null}
-      <Text style={typography.section} role="heading">
+      <Text style={typography.section} role="heading" aria-level={2}>
         Episodes
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { sessionStyles } from './session-styles';
 
 type Option<T extends string> = { code: T; label: string };
@@ -24,7 +25,7 @@ export function ChoiceChips<T extends string>({
             role="button"
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: on }}
+            {...a11yState({ chosen: on })}
             onPress={() => onPick(option.code)}
             style={[sessionStyles.chip, on && sessionStyles.chipOn]}
           >

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import { ApiError } from '@/lib/api/errors';
 import { requestPasswordReset } from '@/lib/api/auth';
 import { useAuth } from '@/lib/auth';
@@ -128,7 +129,7 @@ export function LoginScreen() {
         <Pressable
           role="button"
           accessibilityLabel="Sign In"
-          accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+          {...a11yState({ disabled: !canSubmit, busy: submitting })}
           disabled={!canSubmit}
           onPress={signIn}
           style={[sessionStyles.button, submitting && styles.buttonBusy]}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from '@/lib/a11y';
 import type { AccountSite } from '@/lib/storage';
 import { colors, spacing, typography } from '@/lib/theme';
 import { BodyPicker } from './BodyPicker';
@@ -34,7 +35,7 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
   return (
     <View style={styles.form}>
       <TextLink label="← Change category" onPress={onChangeCategory} disabled={submitting} />
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         Create your account
       </Text>
       <Text style={styles.description}>{category?.description}</Text>
@@ -102,7 +103,7 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
         role="button"
         accessibilityRole="button"
         accessibilityLabel="Sign Up"
-        accessibilityState={{ disabled: !enabled, busy: submitting }}
+        {...a11yState({ disabled: !enabled, busy: submitting })}
         disabled={!enabled}
         onPress={onSubmit}
         style={[sessionStyles.button, !enabled && styles.buttonOff]}

@@ -63,7 +63,7 @@ export function SignupScreen() {
   if (created) {
     content = (
       <View style={styles.centre}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Account created!
         </Text>
         <Text style={styles.lead}>{signupSuccessText(created)}</Text>
@@ -76,7 +76,7 @@ export function SignupScreen() {
     content = (
       <View style={styles.centre}>
         <Image source={ICON} style={styles.icon} resizeMode="contain" accessibilityLabel="Orrelmead" />
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Create your account
         </Text>
         <Text style={styles.lead}>Which best describes you?</Text>

@@ -23,7 +23,6 @@ export const AlertRow = memo(function AlertRow({ alert, onOpen, onErase }: Props
       <Pressable
         role="button"
         accessibilityLabel={unread ? `${alert.title}, unread` : alert.title}
-        accessibilityState={{ selected: unread }}
         onPress={() => onOpen(alert)}
         style={styles.main}
       >

@@ -23,13 +23,13 @@ export function NavMenuSheet({ visible, onClose }: Props) {
 
   return (
     <BottomSheet visible={visible} title="Menu" onClose={onClose} contentStyle={styles.sheet}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Menu
       </Text>
       <ScrollView contentContainerStyle={styles.list}>
         {sections.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>{section.title.toUpperCase()}</Text>
             {section.entries.map((entry) => {
               const count = entry.label === ANNOUNCEMENTS_LABEL ? unread : 0;
               const badge = unreadBadgeText(count);

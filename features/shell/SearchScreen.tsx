@@ -54,7 +54,7 @@ export function SearchScreen() {
           {active
             ? sections.map((section) => (
                 <View key={section.heading} style={styles.section}>
-                  <Text style={styles.heading} role="heading">
+                  <Text style={styles.heading} role="heading" aria-level={2}>
                     {section.heading}
                   </Text>
                   {section.rows.map((row) => (

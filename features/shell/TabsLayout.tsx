@@ -1,7 +1,9 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, typefaces } from '@/lib/theme';
+import { menuRowLabel } from './nav-menu';
 import { TabIcon } from './TabIcon';
 import { INITIAL_TAB, tabEntry, type TabName } from './tabs';
 import { useTabCounts } from './use-tab-counts';
@@ -14,16 +16,20 @@ function tabOptions(name: TabName, badge?: number): ScreenOptions {
   const tab = tabEntry(name);
   return {
     title: tab.title,
-    tabBarAccessibilityLabel: tab.title,
+    // The badge is drawn only; its count goes into the name, as the menu's rows do.
+    tabBarAccessibilityLabel: menuRowLabel(tab.title, badge ?? 0),
     tabBarIcon: ({ focused }) => <TabIcon name={(focused ? tab.focusedGlyph : tab.glyph) as Glyph} focused={focused} />,
     tabBarBadge: badge !== undefined && badge > 0 ? badge : undefined,
     ...(tab.hasButton ? {} : { href: null }),
   };
 }
 
+const TAB_BAR_HEIGHT = 58;
+
 // Only the tabs whose screens exist are declared; a declared tab without a file breaks the router.
 export function TabsLayout() {
   const { unreadConversations, unreadAlerts } = useTabCounts();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       initialRouteName={INITIAL_TAB}
@@ -32,8 +38,9 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.action,
         tabBarInactiveTintColor: colors.brand,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand },
-        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11 },
+        // Taller than the default bar, whose box leaves a label of this face 9 px: the labels stay whole.
+        tabBarStyle: { backgroundColor: colors.surface, borderTopWidth: 2, borderTopColor: colors.brand, height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: { fontFamily: typefaces.bodyMedium, fontSize: 11, lineHeight: 16 },
         tabBarBadgeStyle: { backgroundColor: colors.danger, color: colors.onBrand },
       }}
     >

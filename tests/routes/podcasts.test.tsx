@@ -91,4 +91,6 @@ it('a deleted show\'s page gives way to the list, and back leads past it', async
   await waitFor(() => expect(app.getPathname()).toBe('/podcasts'));
   act(() => router.back());
   await waitFor(() => expect(app.getPathname()).toBe('/'));
+  // The tab bar shown again reconnects its effects after the move: end the app inside act.
+  act(() => app.unmount());
 });
