@@ -55,7 +55,7 @@ describe('a body\'s page', () => {
       await text(page, line).filter({ visible: true }).first().waitFor();
     }
     // An officer without a title shows the name alone.
-    assert.equal((await button(page, 'Bro. Calum Reyes').filter({ visible: true }).first().innerText()).replace(/\s+/g, ' ').trim(), 'B Bro. Calum Reyes');
+    assert.equal((await button(page, 'Bro. Calum Reyes').filter({ visible: true }).first().innerText()).replace(/\s+/g, ' ').trim(), 'C Bro. Calum Reyes');
     assert.equal(await button(page, 'Request to Join').count(), 0);
     // Back goes to where the page was opened from.
     await button(page, 'Directory').click();

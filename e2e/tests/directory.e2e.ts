@@ -131,7 +131,7 @@ describe('the directory\'s members', () => {
     // Online members of the second page stand before the offline ones of the first.
     const order = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
     assert.ok(order.indexOf('Zeke Orton, online') < order.indexOf('Cora Vance'), order.join(', '));
-    assert.equal(await rowText(yara), 'S Sis. Yara Quill Online Cedar Grove Lodge Rhinebeck, NY');
+    assert.equal(await rowText(yara), 'Y Sis. Yara Quill Online Cedar Grove Lodge Rhinebeck, NY');
     const green = await text(yara, 'Online').evaluate((el) => getComputedStyle(el).color);
     assert.equal(green, 'rgb(22, 163, 74)');
     assert.equal(await rowText(button(page, 'Cora Vance')), 'C Cora Vance No memberships yet Beacon, NY');

@@ -9,7 +9,7 @@ import { alertDialog, dismissAlert } from '../support/conversation-screens';
 import { pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
-import { spinner } from '../support/screens';
+import { shown, spinner } from '../support/screens';
 
 const app = setupApp('friends');
 
@@ -67,7 +67,7 @@ describe('the friends screen', () => {
 
   app.test('with nothing received, "No incoming requests." stands above the sent ones; with no friends, the empty sentence', async ({ page, baseUrl, context }) => {
     await openFriends(page, baseUrl, DEMO_ACCOUNTS.secondMember);
-    await text(page, 'Desmond Pike').waitFor();
+    await shown(text(page, 'Desmond Pike')).waitFor();
     assert.match(await listText(page, 'Unfriend Ann Calder'), /^Requests No incoming requests\. Desmond Pike Pending Friends Ann Calder Unfriend$/);
 
     const cora = await context.newPage();
