@@ -32,7 +32,7 @@ export const signInScreen = (page: Page) => ({
  */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
-export const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
+export const spinner = (page: Page) => shown(page.getByLabel('Loading', { exact: true }));
 
 /** The home screen's greeting of the member: "Good morning, Ann" and so on, by the hour. */
 export const signedInAs = (page: Page, name: string) =>

@@ -21,7 +21,7 @@ import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
-import { shown, spinner } from '../support/screens';
+import { spinner } from '../support/screens';
 
 const app = setupApp('memorials');
 const HARBOUR = ADMIN_CASES.fullBody;
@@ -265,9 +265,9 @@ describe("a memorial's page", () => {
     assert.equal(await isOff(detail.save), false);
 
     await page.goto(`${baseUrl}${listPath(HARBOUR)}/mem-unknown`);
-    await shown(spinner(page)).waitFor();
+    await spinner(page).waitFor();
     await page.waitForTimeout(1000);
-    assert.equal(await shown(spinner(page)).count(), 1);
+    assert.equal(await spinner(page).count(), 1);
     assert.equal(await detail.save.count(), 0);
   });
 });
