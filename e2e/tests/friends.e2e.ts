@@ -99,7 +99,7 @@ describe('the friends screen', () => {
     await button(page, 'Decline Hollis Grant').click();
     assert.notEqual(await button(page, 'Decline Hollis Grant').getAttribute('aria-disabled'), 'true');
     assert.equal(await alertDialog(page).count(), 0, 'something asked first');
-    await text(page, 'Hollis Grant').waitFor({ state: 'detached' });
+    await shown(text(page, 'Hollis Grant')).waitFor({ state: 'detached' });
 
     await control.fail({ method: 'POST', pathPrefix: `${FRIENDS_PATH}/requests/` });
     await button(page, 'Accept Member').click();
