@@ -24,6 +24,7 @@ import * as notifications from './routes/notifications';
 import * as pages from './routes/pages';
 import * as passport from './routes/passport';
 import * as podcasts from './routes/podcasts';
+import * as siteAdmin from './routes/site-admin';
 import * as support from './routes/support';
 
 export const COMMUNITY_FAMILIES: RouteFamily[] = [
@@ -44,6 +45,7 @@ export const COMMUNITY_FAMILIES: RouteFamily[] = [
   support,
   learning,
   marketplace,
+  siteAdmin,
 ];
 
 const MAX_BENCH_POSTS = 100_000;
@@ -63,6 +65,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   support.registerControl(app, ctx);
   learning.registerControl(app, ctx);
   marketplace.registerControl(app, ctx);
+  siteAdmin.registerControl(app, ctx);
   // Until the next reset: {"posts": 1000} serves a feed that long, {"posts": 0} the seed's.
   app.post('/__control/bench-feed', async (c) => {
     const posts = (await readJson(c)).posts;

@@ -25,6 +25,8 @@ export type FailRule = {
   /** An HTTP method, or "*" for any; default "*". */
   method?: string;
   pathPrefix: string;
+  /** Match the path and query as written, not every path that begins with it. */
+  exact?: boolean;
   /** How many matching calls it answers; default 1. */
   times?: number;
   /** Default 500. */
@@ -89,7 +91,7 @@ export type LoggedPart =
   | { name: string; value: string }
   | { name: string; fileName: string; type: string; size: number };
 
-type Matcher = { method: string; pathPrefix: string; remaining: number };
+type Matcher = { method: string; pathPrefix: string; exact: boolean; remaining: number };
 type ActiveFail = Matcher & { status: number; body: unknown; drop: boolean };
 type ActiveDelay = Matcher & { ms: number };
 type ActiveDrop = Matcher;
@@ -108,7 +110,8 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 function take<T extends Matcher>(rules: T[], method: string, path: string): T | undefined {
   const index = rules.findIndex(
-    (rule) => (rule.method === '*' || rule.method === method) && path.startsWith(rule.pathPrefix),
+    (rule) =>
+      (rule.method === '*' || rule.method === method) && (rule.exact ? path === rule.pathPrefix : path.startsWith(rule.pathPrefix)),
   );
   if (index < 0) return undefined;
   const rule = rules[index];
@@ -126,6 +129,7 @@ function matcher(body: Record<string, unknown>): Matcher {
   return {
     method: (textField(body, 'method') ?? '*').toUpperCase(),
     pathPrefix,
+    exact: body.exact === true,
     remaining: times as number,
   };
 }

@@ -7,7 +7,7 @@ import { apiError, readJson, textField } from './context';
 import { communityOf, nextId } from './community';
 import { addUnreadConversations } from './messaging';
 import { benchAnnouncements } from './seed/shell';
-import { ACCESS_FIELDS, accessOf, accountOf, setAccess, type AccessRecord } from './records';
+import { ACCESS_FIELDS, accountOf, changeAccess, type AccessRecord } from './records';
 import { announcementsOf, nextShellId, shellOf } from './shell';
 
 const MAX_BENCH_ANNOUNCEMENTS = 100_000;
@@ -86,14 +86,14 @@ export function registerShellControl(app: Hono<AppEnv>, ctx: DevContext): void {
     const body = await readJson(c);
     const memberId = textField(body, 'memberId') ?? '';
     if (!accountOf(ctx.state, memberId)) throw apiError(404, 'not_found');
-    const rights: AccessRecord = { ...accessOf(ctx.state, memberId) };
+    const changes: Partial<AccessRecord> = {};
     for (const field of ACCESS_FIELDS) {
       const value = body[field];
       if (value === undefined) continue;
       if (typeof value !== 'boolean') throw apiError(400, 'invalid_request');
-      rights[field] = value;
+      changes[field] = value;
     }
-    return c.json(setAccess(ctx.state, memberId, rights));
+    return c.json(changeAccess(ctx.state, memberId, changes));
   });
 
   app.post('/__control/bench-announcements', async (c) => {

@@ -32,6 +32,7 @@ import {
   getProfile,
   getReactions,
   getSiteAdminAccess,
+  getSiteAdminUsers,
   getTraining,
   listConversations,
   searchMembers,
@@ -52,6 +53,10 @@ export const profileKey = ['profile'] as const;
 export const lodgeAdminBodiesKey = ['lodge-admin-bodies'] as const;
 export const moderationAccessKey = ['moderation-access'] as const;
 export const siteAdminAccessKey = ['site-admin-access'] as const;
+/** Prefix of every ["site-admin-users", q] entry, for invalidating them all. */
+export const allSiteAdminUsersKey = ['site-admin-users'] as const;
+/** Per search text exactly as typed; the request sends it trimmed. */
+export const siteAdminUsersKey = (text: string) => ['site-admin-users', text] as const;
 export const myEventBodiesKey = ['my-event-bodies'] as const;
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const birthdaysKey = ['birthdays'] as const;
@@ -131,6 +136,10 @@ export const moderationAccessQuery = () =>
   queryOptions({ queryKey: moderationAccessKey, queryFn: async () => (await getModerationAccess()).hasAccess });
 
 export const siteAdminAccessQuery = () => queryOptions({ queryKey: siteAdminAccessKey, queryFn: getSiteAdminAccess });
+
+/** The user search per text as typed; a text of blanks asks with no text at all. */
+export const siteAdminUsersQuery = (text: string) =>
+  queryOptions({ queryKey: siteAdminUsersKey(text), queryFn: async () => (await getSiteAdminUsers(text.trim() || undefined)).users });
 
 export const myEventBodiesQuery = () =>
   // A 2xx reply without the list counts as none: an undefined entry is refused by the cache.

@@ -35,6 +35,7 @@ import { benchMemberDirectory } from './bench-members.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchLongPage } from './bench-pages.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
+import { benchSiteAdminUsers } from './bench-site-admin.mjs';
 import { benchTraining } from './bench-training.mjs';
 import { buildBlankApp, DIST, ensureWebBuild } from './build-web.mjs';
 
@@ -287,6 +288,7 @@ const MEASUREMENTS = [
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
   { name: 'short talks (1,000 more talks): navigation to first row', run: benchShortTalks },
   { name: 'training course (200 lessons): navigation to first lesson card', run: benchTraining },
+  { name: 'site-admin users (1,000 more users): navigation to first row', run: benchSiteAdminUsers },
   { name: 'site page (5,000 lines): navigation to first heading', run: benchLongPage },
   { name: 'podcast show (1,000 episodes): navigation to first episode row', run: benchPodcastShow },
   { name: 'podcast episode: navigation to the audio\'s own length', run: benchEpisodePage },

@@ -195,6 +195,11 @@ export function personSummary(holder: Holder, id: string): MemberSummary {
   return { id, ...(personRecord(holder, id)?.summary ?? NO_NAME) };
 }
 
+/** The account's e-mail; a person beyond the accounts has one made from the id. */
+export function emailOf(holder: Holder, id: string): string {
+  return holder.records.accounts.get(id)?.email ?? `${id.replace(/^u-/, '')}@orrelmead.test`;
+}
+
 /** Where the person lives, as lists show it. */
 export function hometownOf(holder: Holder, id: string): { city: string | null; state: string | null } {
   const found = holder.records.accounts.get(id) ?? personRecord(holder, id);

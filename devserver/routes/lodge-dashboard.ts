@@ -8,9 +8,10 @@ import type { Hono } from 'hono';
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import {
-  accountOf,
+  accessOf,
   addMembership,
   bodyRightsOf,
+  emailOf,
   familyClaimById,
   familyClaimsFor,
   findBody,
@@ -66,10 +67,6 @@ const rightsOf = bodyRightsOf;
 function requireFullAdmin(ctx: DevContext, c: ApiContext, bodyId: string): void {
   const member = ctx.requireUser(c);
   if (!rightsOf(ctx.state, member.id, bodyId).full) throw apiError(403, 'forbidden');
-}
-
-function emailOf(state: DevState, personId: string): string {
-  return accountOf(state, personId)?.email ?? `${personId.replace(/^u-/, '')}@orrelmead.test`;
 }
 
 function summaryOf(state: DevState, origin: string, personId: string, name?: string): MemberSummary {
@@ -153,7 +150,8 @@ export function register(api: Api, ctx: DevContext): void {
     const state = ctx.state;
     const request = joinRequestById(state, c.req.param('id') ?? '');
     if (!request) throw apiError(404, 'not_found');
-    requireFullAdmin(ctx, c, request.bodyId);
+    // Site administrators decide every body's requests, from their own list.
+    if (!accessOf(state, ctx.requireUser(c).id).siteAdmin) requireFullAdmin(ctx, c, request.bodyId);
     removeJoinRequest(state, request);
     if (approve && !isMemberOf(state, request.personId, request.bodyId)) {
       addMembership(state, newMembership(state, request.bodyId, request.personId));

@@ -62,7 +62,7 @@ describe('access answers', () => {
   it('follows the rights set through the control, leaving the others', async () => {
     await setAccess(dev.url, DEMO_ACCOUNTS.thirdMember.id, { siteAdmin: true });
     await setAccess(dev.url, DEMO_ACCOUNTS.thirdMember.id, { superAdmin: true });
-    expect(await answers(DEMO_ACCOUNTS.thirdMember)).toEqual([false, true, false, true]);
+    expect(await answers(DEMO_ACCOUNTS.thirdMember)).toEqual([true, true, true, true]);
   });
 });
 

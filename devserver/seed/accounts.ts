@@ -25,6 +25,10 @@ export const DEMO_ACCOUNTS = {
   moderator: { id: 'u-moderator', name: 'Mora Tiler', email: 'moderator@orrelmead.test', password: DEMO_PASSWORD },
   /** May post site-wide announcements, and has no other right. */
   contentAdmin: { id: 'u-content', name: 'Cleo Page', email: 'content@orrelmead.test', password: DEMO_PASSWORD },
+  /** A super administrator: every site right, and other members' rights to grant. */
+  superAdmin: { id: 'u-sabine', name: 'Sabine Grieve', email: 'superadmin@orrelmead.test', password: DEMO_PASSWORD },
+  /** A site administrator with "USERS" alone: the join requests and the users, rights read only. */
+  usersAdmin: { id: 'u-ulric', name: 'Ulric Penn', email: 'usersadmin@orrelmead.test', password: DEMO_PASSWORD },
   /** Always answered "rate_limited", whatever the password. */
   rateLimited: { id: 'u-busy', name: 'Rhea Busby', email: 'busy@orrelmead.test', password: DEMO_PASSWORD },
 } satisfies Record<string, DemoAccount>;
@@ -36,6 +40,8 @@ const DEMO_ACCOUNT_NOTES: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   thirdMember: 'signs in as Cora Vance',
   moderator: 'signs in as Mora Tiler, a site moderator',
   contentAdmin: 'signs in as Cleo Page, who has content access alone',
+  superAdmin: 'signs in as Sabine Grieve, a super administrator',
+  usersAdmin: 'signs in as Ulric Penn, a site administrator of users alone',
   unverified: 'refused: e-mail not verified',
   suspended: 'refused: account suspended',
   rateLimited: 'refused: too many attempts',
@@ -113,6 +119,8 @@ export function seedData(): SeedData {
     member({ ...CONVERSATION_PEOPLE.marek, password: '' }, {}),
     member(DEMO_ACCOUNTS.moderator, {}),
     member(DEMO_ACCOUNTS.contentAdmin, {}),
+    member(DEMO_ACCOUNTS.superAdmin, {}),
+    member(DEMO_ACCOUNTS.usersAdmin, {}),
     member(DEMO_ACCOUNTS.unverified, { emailVerified: false }),
     member(DEMO_ACCOUNTS.suspended, { standing: 'suspended' }),
     member(DEMO_ACCOUNTS.rateLimited, { standing: 'rate_limited' }),

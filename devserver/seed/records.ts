@@ -17,7 +17,8 @@ import {
 } from './directory';
 import { feedBodies, feedManaged, feedMemberships, feedPeople, type SeedMembership } from './feed';
 import { dashboardFamilyClaims, dashboardJoinRequests, dashboardMemberships } from './lodge-dashboard';
-import { seedAccess, shellBodies } from './shell';
+import { shellBodies } from './shell';
+import { seedSiteRights, siteAdminJoinRequests, siteAdminMembers } from './site-admin';
 
 function bodies(): BodyRecord[] {
   const pages = seedFeedBodyPages();
@@ -58,17 +59,17 @@ function memberships(startedAt: number): MembershipRecord[] {
 
 export function seedRecords(startedAt: number): { records: RecordStore; passwords: Record<string, string> } {
   const { members, passwords } = seedData();
-  const accounts = new Map([...members, ...degreeSeedMembers()].map((account) => [account.id, account]));
+  const accounts = new Map([...members, ...degreeSeedMembers(), ...siteAdminMembers()].map((account) => [account.id, account]));
   return {
     records: {
       accounts,
       people: [...feedPeople(startedAt), ...seedDirectoryPeople(startedAt)],
       bodies: bodies(),
       memberships: memberships(startedAt),
-      joinRequests: [...dashboardJoinRequests(startedAt), ...seedJoinRequests(startedAt)],
+      joinRequests: [...dashboardJoinRequests(startedAt), ...seedJoinRequests(startedAt), ...siteAdminJoinRequests(startedAt)],
       familyClaims: dashboardFamilyClaims(startedAt),
       friendships: seedFriendships(),
-      access: seedAccess(),
+      siteRights: seedSiteRights(),
       managed: feedManaged(),
       nextNumber: 1,
     },

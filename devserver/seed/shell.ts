@@ -1,11 +1,11 @@
 /**
- * Demo data of the app shell: announcements per member, who holds which site rights, the bodies
- * that sign-up offers beyond the feed's.
+ * Demo data of the app shell: announcements per member and the bodies that sign-up offers beyond
+ * the feed's.
  * `seedShell()` builds fresh objects on every call.
  */
-import { bodyRecord, type AccessRecord, type BodyRecord } from '../records';
+import { bodyRecord, type BodyRecord } from '../records';
 import type { AnnouncementRecord } from '../records/shell';
-import { CONTENT_ADMIN_IDS, DEMO_ACCOUNTS, MODERATOR_IDS } from './accounts';
+import { DEMO_ACCOUNTS } from './accounts';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -52,14 +52,6 @@ function announcements(now: number): AnnouncementRecord[] {
     list.push({ id: `a-bram-${n + 1}`, memberId: bram, title: `Notice ${n + 1}`, body: 'From the Grand Secretary.', createdAt: at((n + 1) * DAY), isRead: false });
   }
   return list;
-}
-
-/** Who holds which site right. */
-export function seedAccess(): Map<string, AccessRecord> {
-  const rights = new Map<string, AccessRecord>();
-  for (const id of MODERATOR_IDS) rights.set(id, { moderation: true, siteAdmin: false, contentAccess: false, superAdmin: false });
-  for (const id of CONTENT_ADMIN_IDS) rights.set(id, { moderation: false, siteAdmin: false, contentAccess: true, superAdmin: false });
-  return rights;
 }
 
 export function seedShell(now: number) {

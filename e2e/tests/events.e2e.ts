@@ -23,7 +23,7 @@ import {
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { rowNamed, signInAs } from '../support/screens';
+import { rowNamed, shown, signInAs } from '../support/screens';
 
 const app = setupApp('events');
 
@@ -74,8 +74,8 @@ describe('the events list', () => {
 
   app.test('a failed load or further page puts the error state in the list\'s place; "Try again" reloads', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    // Home beneath asks for its short list too, with its own retry: four failures cover both.
-    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, times: 4 });
+    // Only the list's own first page: Home's short list asks with a limit.
+    await control.fail({ method: 'GET', pathPrefix: EVENTS_PATH, exact: true, times: 2 });
     await page.goto(`${baseUrl}/events`);
     await button(page, 'Try again').click();
     await rowNamed(page, 'Fellowcraft Degree').waitFor();
@@ -214,8 +214,7 @@ describe('the event page', () => {
       ['Sis. Miriam Ashdown (+2)', 'maybe'],
       ['Bro. Teodor Vance Jr.', 'declined'],
     ]) {
-      // Home's feed, hidden beneath, shows some of the same names.
-      const line = text(page, name).filter({ visible: true }).locator('..');
+      const line = shown(text(page, name)).locator('..');
       assert.match(await textOf(line), new RegExp(`${status}$`), name);
     }
     await button(page, 'Edit event').waitFor();

@@ -42,7 +42,10 @@ describe('the Market tab', () => {
     await heading(page, 'Marketplace').waitFor();
     assert.equal(await tab(page, 'Market').getAttribute('aria-selected'), 'true');
     assert.deepEqual(
-      await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      // The Messages tab's name carries its unread count.
+      (await tabBar(page).getByRole('tab').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).map(
+        (label) => label?.replace(/, \d+ unread$/, ''),
+      ),
       ['Messages', 'Home', 'Market'],
     );
     await text(page, 'Buy and sell with fellow members.').waitFor();

@@ -20,11 +20,11 @@ export function adminRows(moderation: boolean | undefined, site: SiteAdminAccess
   const rows: AdminRow[] = [];
   if (moderation) rows.push({ name: 'Moderation', line: 'Reported posts, comments & members', href: '/moderation' as Href });
   if (site?.hasAccess) {
-    rows.push({ name: 'Join Requests', line: 'Pending signups across every lodge & body', href: '/site-admin/join-requests' as Href });
-    rows.push({ name: 'Users', line: 'Search all members, manage admin access', href: '/site-admin/users' as Href });
+    rows.push({ name: 'Join Requests', line: 'Pending signups across every lodge & body', href: '/site-admin/join-requests' });
+    rows.push({ name: 'Users', line: 'Search all members, manage admin access', href: '/site-admin/users' });
   }
   if (site?.hasContentAccess) {
-    rows.push({ name: 'Broadcast Announcement', line: 'Send a message to every member on Orrelmead', href: '/site-admin/announcement' as Href });
+    rows.push({ name: 'Broadcast Announcement', line: 'Send a message to every member on Orrelmead', href: '/site-admin/announcement' });
   }
   return rows;
 }

@@ -27,16 +27,18 @@ function Person({ person, line }: { person: MemberSummary; line: string | null }
 
 type DecisionProps = { locked: boolean; busy: 'approve' | 'reject' | null };
 
+/** `line` in place of the dashboard's own, for the site-wide list that names the body. */
 export function JoinRequestRow({
   request,
+  line,
   locked,
   busy,
   onDecide,
-}: DecisionProps & { request: JoinRequest; onDecide: (approve: boolean) => void }) {
+}: DecisionProps & { request: JoinRequest; line?: string; onDecide: (approve: boolean) => void }) {
   const name = formatDisplayName(request.user);
   return (
     <View style={styles.card}>
-      <Person person={request.user} line={requestLine(request)} />
+      <Person person={request.user} line={line ?? requestLine(request)} />
       {request.message ? <Text style={styles.message}>{`“${request.message}”`}</Text> : null}
       <View style={styles.buttons}>
         <AdminButton label="Approve" accessibilityLabel={`Approve ${name}`} primary busy={busy === 'approve'} disabled={locked} onPress={() => onDecide(true)} />

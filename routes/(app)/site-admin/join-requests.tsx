@@ -1,0 +1,5 @@
+import { SiteAdminJoinRequestsScreen } from '@/features/site-admin/SiteAdminJoinRequestsScreen';
+
+export default function SiteAdminJoinRequestsRoute() {
+  return <SiteAdminJoinRequestsScreen />;
+}

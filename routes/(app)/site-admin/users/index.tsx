@@ -1,0 +1,5 @@
+import { SiteAdminUsersScreen } from '@/features/site-admin/SiteAdminUsersScreen';
+
+export default function SiteAdminUsersRoute() {
+  return <SiteAdminUsersScreen />;
+}
