@@ -33,7 +33,9 @@ export function useBackHistory(): void {
     (signedInStack(state as NavState) ?? []).map((route, index) => (index === 0 ? route.name : route.key)).join('\n'),
   );
   useEffect(() => {
-    const next = signature === '' ? [] : signature.split('\n');
+    // Mounted, the signed-in group has a stack; none in the state yet means its first one, the tab
+    // bar alone (after sign-in the state holds it only from the first move).
+    const next = signature === '' ? [TAB_BAR] : signature.split('\n');
     const before = history.stack;
     // Only a screen that appeared while the tab bar alone was shown was pushed from a tab.
     if (before.length === 1 && before[0] === TAB_BAR && next.length > 1) history.pushedFromTabs.add(next[1]);
