@@ -5,14 +5,14 @@ export type NotificationResponseLike = {
   notification?: { request?: { content?: { data?: unknown } | null } | null } | null;
 } | null | undefined;
 
-type Rule =
+export type LinkRule =
   /** The prefix, then an id of one or more characters up to the next "/"; the rest is ignored. */
   | { prefix: string; route: (id: string) => string }
   /** One of the paths, then at most one "/", then nothing. */
   | { exact: readonly string[]; route: string };
 
 /** Tried in order; the first match wins. More specific prefixes stand before the general ones. */
-const LINK_RULES: readonly Rule[] = [
+export const LINK_RULES: readonly LinkRule[] = [
   { prefix: '/messages/', route: (id) => `/conversation/${id}` },
   { prefix: '/feed/post/', route: (id) => `/feed/post/${id}` },
   { exact: ['/feed'], route: '/' },

@@ -1,6 +1,6 @@
 import type { FeedPage } from '@/lib/api/feed';
 
-/** Replies for every call the home screen makes, empty unless a test gives its own. */
+/** Replies for every call the home screen and the tab bar make, empty unless a test gives its own. */
 export type HomeReplies = { profile?: unknown; feed?: FeedPage | ((cursor: string | null) => FeedPage) };
 
 const EMPTY_FEED: FeedPage = { posts: [], nextCursor: null, reactions: [] };
@@ -15,6 +15,7 @@ export function homeReply(url: string, replies: HomeReplies = {}): unknown {
   }
   if (path === '/notifications') return { notifications: [] };
   if (path === '/conversations') return { conversations: [] };
+  if (path === '/announcements') return { announcements: [] };
   if (path === '/lodge-admin/bodies') return { bodies: [] };
   if (path === '/events/my-bodies') return { bodies: [] };
   if (path === '/events') return { events: [], nextCursor: null };

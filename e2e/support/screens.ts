@@ -25,7 +25,14 @@ export const signInScreen = (page: Page) => ({
   forgotPassword: page.getByRole('button', { name: 'Forgot password?', exact: true }),
 });
 
-export const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
+/**
+ * What the top screen shows. Home and the tab bar stay mounted, hidden, beneath a screen opened
+ * by its address, with the same names in their feed and cards: a lookup over the whole page
+ * finds those too.
+ */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+
+export const spinner = (page: Page) => shown(page.getByLabel('Loading', { exact: true }));
 
 /** The home screen's greeting of the member: "Good morning, Ann" and so on, by the hour. */
 export const signedInAs = (page: Page, name: string) =>

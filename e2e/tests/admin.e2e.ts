@@ -230,7 +230,7 @@ describe('the lodge dashboard', () => {
     for (const pair of await pairs.all()) assert.ok(await isDisabled(pair), 'a request button stayed enabled');
     assert.ok(!(await isDisabled(button(page, 'Verify Edda Lyle'))), 'the claim buttons were locked too');
     await text(page, 'Pending membership requests (1)').waitFor();
-    assert.equal(await text(page, 'Sis. Priya Natarajan').count(), 1, 'the approved request stayed');
+    assert.equal(await text(page, 'Sis. Priya Natarajan').filter({ visible: true }).count(), 1, 'the approved request stayed');
     await text(page, 'Officers & members (7)').waitFor();
     assert.ok(!(await isDisabled(button(page, 'Reject Desmond Pike, KT'))));
 
@@ -432,7 +432,8 @@ const DEGREE_CHIPS = ['None', 'EA', 'FC', 'MM'];
 describe('member administration', () => {
   app.test('shows who it is, the pending dates and the chips for the other statuses; reviewing clears the dates', async ({ page, baseUrl, control }) => {
     await openSeeded(page, baseUrl, DASHBOARD_CASES.everyLine);
-    await text(page, 'Bro. Teodor Vance Jr.').waitFor();
+    // Home's feed, hidden beneath a screen opened by its address, shows the same names.
+    await text(page, 'Bro. Teodor Vance Jr.').filter({ visible: true }).waitFor();
     await text(page, 'teodor@orrelmead.test').waitFor();
     await text(page, 'SUSPENDED').waitFor();
     assert.equal(await button(page, '← Roster').innerText(), '← Roster');
@@ -585,7 +586,7 @@ describe('member administration', () => {
   app.test('with the officer titles delayed no Degree, Rank or Office save can be sent; a failed load retries inside Office', async ({ page, baseUrl, control }) => {
     await control.delay({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, ms: 2500 });
     await openMember(page, baseUrl, DASHBOARD_CASES.master);
-    await text(page, 'Wor. Bro. Hollis Grant, PM').waitFor();
+    await text(page, 'Wor. Bro. Hollis Grant, PM').filter({ visible: true }).waitFor();
     for (const save of ['Save Degree', 'Save Rank / honor title', 'Save Office']) {
       assert.ok(await isDisabled(button(page, save)), `${save} was enabled before seeding`);
       await button(page, save).click({ force: true });
@@ -594,6 +595,9 @@ describe('member administration', () => {
     await page.waitForTimeout(300);
     const changes = (await control.log()).filter((call) => call.method === 'POST' && call.path.includes('/memberships/'));
     assert.deepEqual(changes, []);
+    // The devserver applies its fail rules once a delay ends: the held call must be answered
+    // first, or it takes the first failure meant for the next load.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save Degree"]')?.getAttribute('aria-disabled') !== 'true');
 
     await control.clearRules();
     await control.fail({ method: 'GET', pathPrefix: OFFICER_TITLES_PATH, status: 500, times: 2 });

@@ -23,7 +23,7 @@ import {
 import { alertDialog, pressAlertButton, scrollListToEnd } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
 import { setupApp } from '../support/harness';
-import { rowNamed, signInAs } from '../support/screens';
+import { rowNamed, shown, signInAs } from '../support/screens';
 
 const app = setupApp('events');
 
@@ -214,7 +214,7 @@ describe('the event page', () => {
       ['Sis. Miriam Ashdown (+2)', 'maybe'],
       ['Bro. Teodor Vance Jr.', 'declined'],
     ]) {
-      const line = text(page, name).locator('..');
+      const line = shown(text(page, name)).locator('..');
       assert.match(await textOf(line), new RegExp(`${status}$`), name);
     }
     await button(page, 'Edit event').waitFor();

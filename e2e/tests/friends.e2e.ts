@@ -11,7 +11,7 @@ import { scrollUntilShown } from '../support/directory-screens';
 import { pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
-import { spinner } from '../support/screens';
+import { shown, spinner } from '../support/screens';
 
 const app = setupApp('friends');
 
@@ -69,7 +69,7 @@ describe('the friends screen', () => {
 
   app.test('with nothing received, "No incoming requests." stands above the sent ones; with no friends, the empty sentence', async ({ page, baseUrl, context }) => {
     await openFriends(page, baseUrl, DEMO_ACCOUNTS.secondMember);
-    await text(page, 'Desmond Pike').waitFor();
+    await shown(text(page, 'Desmond Pike')).waitFor();
     assert.match(await listText(page, 'Unfriend Ann Calder'), /^Requests No incoming requests\. Desmond Pike Pending Friends Ann Calder Unfriend$/);
 
     const cora = await context.newPage();
@@ -114,7 +114,7 @@ describe('the friends screen', () => {
     await button(page, 'Decline Hollis Grant').click();
     assert.notEqual(await button(page, 'Decline Hollis Grant').getAttribute('aria-disabled'), 'true');
     assert.equal(await alertDialog(page).count(), 0, 'something asked first');
-    await text(page, 'Hollis Grant').waitFor({ state: 'detached' });
+    await shown(text(page, 'Hollis Grant')).waitFor({ state: 'detached' });
 
     await control.fail({ method: 'POST', pathPrefix: `${FRIENDS_PATH}/requests/` });
     await button(page, 'Accept Member').click();

@@ -10,6 +10,7 @@ import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { button, groupRow, GROUPS_PATH, isOff, openGroup, text } from '../support/groups-screens';
+import { shown } from '../support/screens';
 import { newPhonePage, setupApp } from '../support/harness';
 
 const app = setupApp('groups-tabs');
@@ -120,7 +121,7 @@ describe('the discussion', () => {
     await openGroup(admin, baseUrl, approval);
     await heading(admin, 'Pending posts (2)').waitFor();
     // The plain name, not the display name.
-    assert.equal(await text(admin, DEMO_ACCOUNTS.secondMember.name).count(), 2);
+    assert.equal(await shown(text(admin, DEMO_ACCOUNTS.secondMember.name)).count(), 2);
     await control.clearLog();
     await button(admin, 'Approve').first().click();
     await heading(admin, 'Pending posts (1)').waitFor();
@@ -405,7 +406,7 @@ describe('the Members tab', () => {
     await heading(page, 'Join requests').waitFor();
     assert.match(await tab(page, 'Members').innerText(), /2/);
     await text(page, `“${GROUP_TEXTS.requestWithMessage}”`).waitFor();
-    assert.equal(await page.getByText(/^“.*”$/).count(), 1, 'a request without a message showed quotes');
+    assert.equal(await shown(page.getByText(/^“.*”$/)).count(), 1, 'a request without a message showed quotes');
     await heading(page, 'Members (3)').waitFor();
 
     await control.clearLog();

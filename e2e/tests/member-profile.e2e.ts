@@ -61,7 +61,8 @@ describe('a member\'s profile', () => {
     await page.getByLabel('Online', { exact: true }).first().waitFor();
     await text(page, 'Passport Badges').waitFor();
     await text(page, 'Traveller').waitFor();
-    await text(page, '🏅').waitFor();
+    // Home, beneath the profile opened by its address, has medals of its own.
+    await text(page, '🏅').filter({ visible: true }).waitFor();
     await text(page, 'Ten Visits').waitFor();
     await text(page, 'Evening Star Chapter No. 88 · Chapter (Eastern Star)').waitFor();
     await text(page, 'Member').filter({ visible: true }).first().waitFor();

@@ -12,7 +12,7 @@ import { openHome } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, settle, text } from '../support/people-screens';
 import { openMenu } from '../support/shell-screens';
-import { hideAndShowPage, spinner } from '../support/screens';
+import { hideAndShowPage, shown, spinner } from '../support/screens';
 
 const app = setupApp('pages');
 
@@ -115,11 +115,11 @@ describe('a site page', () => {
     await page.getByText(/^One line\s+with a lone carriage return\.$/).waitFor();
     assert.equal(await text(page, '---').count(), 0);
     assert.equal(await page.getByText('>', { exact: true }).count(), 0);
-    const quote = text(page, 'Quoted words carry on here');
+    const quote = shown(text(page, 'Quoted words carry on here'));
     assert.equal(await quote.evaluate((node) => getComputedStyle(node).fontStyle), 'italic');
 
     const runStyle = (value: string) =>
-      text(page, value).evaluate((node) => {
+      shown(text(page, value)).evaluate((node) => {
         const style = getComputedStyle(node);
         return `${style.fontStyle} ${style.fontFamily.split(',')[0]}`;
       });

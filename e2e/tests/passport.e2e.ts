@@ -12,7 +12,7 @@ import { alertDialog, dismissAlert } from '../support/conversation-screens';
 import { apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
-import { spinner } from '../support/screens';
+import { shown, spinner } from '../support/screens';
 
 const app = setupApp('passport');
 const ann = DEMO_ACCOUNTS.member;
@@ -59,7 +59,7 @@ describe('the passport', () => {
     await openPassport(page, baseUrl);
     await text(page, SUBTITLE).waitFor();
     for (const stat of ['3 total visits', '2 bodies visited', '2 / 12 badges']) await text(page, stat).waitFor();
-    await text(page, '🏅').waitFor();
+    await shown(text(page, '🏅')).waitFor();
     assert.equal(await rowText(page, '🏅', 'First Visit'), '🏅 First Visit');
     await text(page, 'Traveller').waitFor();
     await text(page, 'Check in').waitFor();

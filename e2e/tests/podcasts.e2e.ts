@@ -10,7 +10,7 @@ import { partsOf, isDisabled } from '../support/events-screens';
 import { alertDialog, openHome, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { button, field, heading, NO_SHOWS, openPodcasts, pickCover, PODCASTS_PATH, rowText, SEARCH_LABEL, text } from '../support/podcast-screens';
-import { signInAs } from '../support/screens';
+import { shown, signInAs } from '../support/screens';
 import { openMenu } from '../support/shell-screens';
 
 const app = setupApp('podcasts');
@@ -70,7 +70,8 @@ describe('the list of shows', () => {
 
   app.test('a failed load offers "Try again" for the text shown, and leaves the search usable', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    await control.fail({ method: 'GET', pathPrefix: PODCASTS_PATH, times: 2 });
+    // Only the list's own call: Home's box asks for the podcasts' feed.
+    await control.fail({ method: 'GET', pathPrefix: PODCASTS_PATH, exact: true, times: 2 });
     await page.goto(`${baseUrl}/podcasts`);
     await button(page, 'Try again').click();
     await button(page, 'Lodge Notes').waitFor();
@@ -117,7 +118,7 @@ describe('a show\'s page', () => {
     await openPodcasts(page, baseUrl);
     await button(page, 'The Level Chat').click();
     await heading(page, 'The Level Chat').waitFor();
-    await text(page, 'Calum Reyes').waitFor();
+    await shown(text(page, 'Calum Reyes')).waitFor();
     await text(page, 'Two Past Masters talk through the ritual, one working tool at a time.').waitFor();
     await heading(page, 'Episodes').waitFor();
     assert.match(await rowText(page, 'Play The working tools, one by one'), new RegExp(`^The working tools, one by one ${DATE} · 60:00 · On home$`));
@@ -136,7 +137,7 @@ describe('a show\'s page', () => {
     await text(page, 'No episodes yet. Upload the first one.').waitFor();
     for (const name of ['Upload episode', 'Edit show', 'Delete show']) await button(page, name).waitFor();
     // A blank host: no subtitle.
-    assert.equal(await text(page, ann.name).count(), 0);
+    assert.equal(await shown(text(page, ann.name)).count(), 0);
     await auditPage(page, 'an own empty show');
   });
 

@@ -9,6 +9,7 @@ import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, settle, text } from '../support/people-screens';
+import { shown } from '../support/screens';
 
 const app = setupApp('site-admin');
 const { superAdmin, usersAdmin, contentAdmin } = DEMO_ACCOUNTS;
@@ -117,7 +118,7 @@ describe('join requests of every body', () => {
     await page.getByText(priyaLine).waitFor();
     await text(page, `“${DASHBOARD_TEXTS.requestMessage}”`).waitFor();
     await text(page, `“${SITE_ADMIN_TEXTS.chapterMessage}”`).waitFor();
-    assert.equal(await page.getByText(/^“/).count(), 2, 'a request without a message showed quotes');
+    assert.equal(await shown(page.getByText(/^“/)).count(), 2, 'a request without a message showed quotes');
     await auditScreen(page, 'the site-wide join requests');
 
     const chapter = cardWith(page, `“${SITE_ADMIN_TEXTS.chapterMessage}”`);

@@ -1,14 +1,8 @@
-import type { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { a11yState } from '@/lib/a11y';
 import { colors, inputBox, radii, spacing, typefaces, typography } from '@/lib/theme';
 
-/** Back in the stack; opened by its address, to the body's dashboard. */
-export function backToDashboard(router: ReturnType<typeof useRouter>, bodyId: string) {
-  if (router.canGoBack()) router.back();
-  else router.replace({ pathname: '/admin/[bodyId]', params: { bodyId } });
-}
 
 type ButtonProps = {
   label: string;

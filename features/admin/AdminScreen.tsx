@@ -87,8 +87,7 @@ export function AdminScreen() {
       <ScreenHeader
         title="Admin"
         backLabel="Home"
-        // Opened by a notification link there may be nothing beneath: home then.
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        parent="/"
       />
       <FlatList
         data={bodies.data ?? []}

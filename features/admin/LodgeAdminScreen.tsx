@@ -196,7 +196,7 @@ function Dashboard({ bodyId, data, drafts }: { bodyId: string; data: LodgeAdminD
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={data.body.name} backLabel="Admin" />
+      <ScreenHeader title={data.body.name} backLabel="Admin" parent="/admin" />
       <FlatList
         data={dashboardItems(data)}
         keyExtractor={keyOf}

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,10 +10,11 @@ import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
 import type { LinkItem } from '@/lib/api/bodies';
+import { useGoBack } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { colors, spacing, typography } from '@/lib/theme';
-import { adminStyles, backToDashboard, SendButton } from './AdminParts';
+import { adminStyles, SendButton } from './AdminParts';
 import { BannerPicture, LogoPicture } from './LodgeProfileParts';
 import { canAddLink, lodgeProfileSave, lodgeProfileValues, type LodgeProfilePicks, type LodgeProfileValues } from './lodge-profile';
 import { bodyProfileQuery, useLodgeProfileChanges } from './use-lodge-profile';
@@ -39,7 +39,7 @@ function LinkRow({ link, onRemove }: { link: LinkItem; onRemove: () => void }) {
 
 /** A body's public profile: one save for the fields and pictures, links added and removed at once. */
 export function LodgeProfileScreen({ bodyId }: { bodyId: string }) {
-  const router = useRouter();
+  const back = useGoBack({ pathname: '/admin/[bodyId]', params: { bodyId } });
   const query = useQuery(bodyProfileQuery(bodyId));
   const { save, addLink, removeLink } = useLodgeProfileChanges(bodyId);
   const onceSave = useOneAtATime();
@@ -87,7 +87,7 @@ export function LodgeProfileScreen({ bodyId }: { bodyId: string }) {
   return (
     <View style={adminStyles.screen}>
       <AdminTopBar
-        back={<BackLink label="Admin" onPress={() => backToDashboard(router, bodyId)} />}
+        back={<BackLink label="Admin" onPress={back} />}
         title="Lodge details"
         right={
           <Pressable

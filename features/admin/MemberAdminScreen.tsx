@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Chip } from '@/components/Chip';
 import { ErrorState } from '@/components/ErrorState';
 import { SwitchRow } from '@/components/SwitchRow';
 import { formatDisplayName } from '@/lib/format';
+import { useGoBack } from '@/lib/go-back';
 import { showAlert } from '@/lib/platform/alert';
 import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { AdminButton } from './AdminButton';
@@ -37,7 +37,7 @@ function Part({ title, children }: { title: string; children: ReactNode }) {
 
 /** One membership of the body: dates review, status, degree, rank and office. */
 export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; membershipId: string }) {
-  const router = useRouter();
+  const back = useGoBack({ pathname: '/admin/[bodyId]', params: { bodyId } });
   const admin = useMemberAdmin(bodyId, membershipId);
   const { dashboard, titles, member, form, seeded, edit } = admin;
 
@@ -72,7 +72,7 @@ export function MemberAdminScreen({ bodyId, membershipId }: { bodyId: string; me
 
   return (
     <View style={styles.screen}>
-      <AdminTopBar back={<BackLink label="Roster" onPress={() => router.back()} />}  />
+      <AdminTopBar back={<BackLink label="Roster" onPress={back} />} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.identity}>
           <Avatar uri={member.user.profileImage || member.user.image} name={member.user} size={72} />

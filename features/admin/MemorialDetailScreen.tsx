@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CentredSpinner } from '@/components/CentredSpinner';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { ErrorState } from '@/components/ErrorState';
+import { useGoBack } from '@/lib/go-back';
 import { Field } from '@/components/Field';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
@@ -22,7 +22,7 @@ const SECTIONS: { title: string; date: MemorialField; location: MemorialField }[
 
 /** One memorial: its state, conclude or reopen, and the details of the three ceremonies. */
 export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; memorialId: string }) {
-  const router = useRouter();
+  const back = useGoBack({ pathname: '/admin/[bodyId]/memorials', params: { bodyId } });
   const query = useQuery(bodyMemorialsQuery(bodyId));
   const memorial = query.data?.find((entry) => entry.id === memorialId);
   const { save, conclude, reopen, fetchedSince } = useMemorialChanges(bodyId, memorialId);
@@ -38,11 +38,6 @@ export function MemorialDetailScreen({ bodyId, memorialId }: { bodyId: string; m
   const concluded = !!memorial.concludedAt;
   const toggling = conclude.isPending || reopen.isPending;
   const set = (field: MemorialField) => (text: string) => setForm((current) => current && { ...current, [field]: text });
-
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace({ pathname: '/admin/[bodyId]/memorials', params: { bodyId } });
-  };
 
   const saveDetails = () =>
     onceSave(async () => {

@@ -10,9 +10,10 @@ import { ErrorState } from '@/components/ErrorState';
 import { rowLabel } from '@/lib/a11y';
 import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
+import { useGoBack } from '@/lib/go-back';
 import { bodyMemorialsQuery } from '@/lib/query-keys';
 import { colors, spacing, typography } from '@/lib/theme';
-import { adminStyles, backToDashboard } from './AdminParts';
+import { adminStyles } from './AdminParts';
 import { EMPTY_DRAFT, groupMemorials } from './memorials';
 import { NewMemorialModal } from './NewMemorialModal';
 
@@ -34,6 +35,7 @@ function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () =>
 /** A body's memorials, active first; "+ New" opens the sheet in every state. */
 export function MemorialsScreen({ bodyId }: { bodyId: string }) {
   const router = useRouter();
+  const back = useGoBack({ pathname: '/admin/[bodyId]', params: { bodyId } });
   const query = useQuery(bodyMemorialsQuery(bodyId));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [draft, setDraft] = useState(EMPTY_DRAFT);
@@ -70,7 +72,7 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
   return (
     <View style={adminStyles.screen}>
       <AdminTopBar
-        back={<BackLink label="Admin" onPress={() => backToDashboard(router, bodyId)} />}
+        back={<BackLink label="Admin" onPress={back} />}
         title="In Memoriam"
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="+ New" onPress={() => setSheetOpen(true)} hitSlop={8}>

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOr } from '@/lib/go-back';
 import { EmptyState } from '@/components/EmptyState';
 import { rowLabel } from '@/lib/a11y';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
@@ -45,7 +46,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
 
   const header = (
     <View style={styles.header}>
-      <BackLink label={schedule.body.name} onPress={() => router.back()} />
+      <BackLink label={schedule.body.name} onPress={() => goBackOr(router, '/degrees')} />
       <Text style={degreeStyles.title} role="heading" aria-level={1}>
         Degree & Ceremony Planning
       </Text>

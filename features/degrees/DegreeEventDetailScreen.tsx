@@ -4,6 +4,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOr } from '@/lib/go-back';
+import { useStillShown } from '@/lib/still-shown';
 import type { DegreeEventDetail } from '@/lib/api/degrees';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
@@ -48,8 +50,9 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
   const onceRemove = useOneAtATime();
   const remove = useDeleteDegreeEvent(eventId);
 
+  const stillShown = useStillShown();
   const back = () =>
-    canView ? router.push({ pathname: '/degrees/body/[bodyId]', params: { bodyId: event.bodyId } }) : router.back();
+    canView ? router.push({ pathname: '/degrees/body/[bodyId]', params: { bodyId: event.bodyId } }) : goBackOr(router, '/degrees');
 
   const confirmDelete = () =>
     showAlert('Delete this degree?', undefined, [
@@ -59,7 +62,9 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
         style: 'destructive',
         onPress: () =>
           remove.mutate(undefined, {
-            onSuccess: ({ bodyId }) => router.replace({ pathname: '/degrees/body/[bodyId]', params: { bodyId } }),
+            onSuccess: ({ bodyId }) => {
+              if (stillShown()) router.replace({ pathname: '/degrees/body/[bodyId]', params: { bodyId } });
+            },
           }),
       },
     ]);

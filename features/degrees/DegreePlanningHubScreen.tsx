@@ -33,7 +33,7 @@ export function DegreePlanningHubScreen() {
         subtitle="Pick a lodge or body to see its degree and ceremony schedule."
         backLabel="Events"
         // Opened with nothing beneath it, back leads to the events screen it is entered from.
-        onBack={() => (router.canGoBack() ? router.back() : router.replace(EVENTS_ROUTE))}
+        parent={EVENTS_ROUTE}
       />
       {bodies.isError ? (
         <ErrorState error={bodies.error} onRetry={() => void bodies.refetch()} />

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOr } from '@/lib/go-back';
 import { Chip } from '@/components/Chip';
 import type { DegreeEventType, DegreeRole, DegreeRoleCategory } from '@/lib/api/degrees';
 import { colors, spacing } from '@/lib/theme';
@@ -84,7 +85,7 @@ export function DegreeRolesScreen({ bodyId }: { bodyId: string }) {
     <View style={styles.header}>
       <BackLink
         label="Degree Planning"
-        onPress={() => (router.canGoBack() ? router.back() : router.replace({ pathname: '/degrees/body/[bodyId]', params: { bodyId } }))}
+        onPress={() => goBackOr(router, { pathname: '/degrees/body/[bodyId]', params: { bodyId } })}
       />
       <Text style={degreeStyles.title} role="heading" aria-level={1}>
         {reply ? `Degree Roles — ${reply.body.name}` : 'Degree Roles'}

@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
+import { goBackOr } from '@/lib/go-back';
+import { useStillShown } from '@/lib/still-shown';
 import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { ErrorState } from '@/components/ErrorState';
@@ -28,14 +30,15 @@ export function EditDegreeEventScreen({ eventId }: { eventId: string }) {
   // Seeded during the draw that first has the night.
   if (night && form === null) setForm(editInputOf(night));
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace({ pathname: '/degrees/[id]', params: { id: eventId } }));
+  const stillShown = useStillShown();
+  const leave = () => goBackOr(router, { pathname: '/degrees/[id]', params: { id: eventId } });
   const change = (part: Partial<DegreeEventInput>) => setForm((current) => current && { ...current, ...part });
   const valid = form !== null && editValid(form);
   const save = () =>
     once(async () => {
       if (!form || !editValid(form)) return;
       await update.mutateAsync(form);
-      leave();
+      if (stillShown()) leave();
     });
 
   return (

@@ -3,6 +3,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
+import { useStillShown } from '@/lib/still-shown';
 import { FormHeader } from '@/components/FormHeader';
 import { DateTimeField } from '@/components/DateTimeField';
 import { TextField } from '@/components/TextField';
@@ -38,12 +41,14 @@ export function NewDegreeEventScreen({ bodyId }: { bodyId: string }) {
   const valid = planningValid(draft, bodyType);
   const change = (part: Partial<PlanningDraft>) => setDraft((current) => ({ ...current, ...part }));
 
-  const cancel = () => (router.canGoBack() ? router.back() : router.replace({ pathname: '/degrees/body/[bodyId]', params: { bodyId } }));
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(draft !== EMPTY_PLANNING_DRAFT);
+  const cancel = () => leave(() => goBackOr(router, { pathname: '/degrees/body/[bodyId]', params: { bodyId } }));
   const submit = () =>
     once(async () => {
       if (!valid) return;
       const { event } = await create.mutateAsync(planningInput(draft, bodyType));
-      router.replace({ pathname: '/degrees/[id]', params: { id: event.id } });
+      if (stillShown()) leave(() => router.replace({ pathname: '/degrees/[id]', params: { id: event.id } }));
     });
 
   return (

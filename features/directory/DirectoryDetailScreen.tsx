@@ -24,7 +24,7 @@ export function DirectoryDetailScreen({ bodyId }: { bodyId: string }) {
   if (detail.isError) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Body" backLabel={BACK_LABEL} />
+        <ScreenHeader title="Body" backLabel={BACK_LABEL} parent="/directory" />
         <ErrorState error={detail.error} onRetry={() => void detail.refetch()} />
       </View>
     );
@@ -38,7 +38,7 @@ export function DirectoryDetailScreen({ bodyId }: { bodyId: string }) {
   }
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={formatBodyType(detail.data.body.type)} backLabel={BACK_LABEL} />
+      <ScreenHeader title={formatBodyType(detail.data.body.type)} backLabel={BACK_LABEL} parent="/directory" />
       <BodyPage bodyId={bodyId} detail={detail.data} joining={joining} onJoin={requestToJoin} />
     </View>
   );

@@ -6,6 +6,7 @@ import { Chip } from '@/components/Chip';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { DirectoryBody } from '@/lib/api/bodies';
 import { colors, spacing } from '@/lib/theme';
+import { useGoBack } from '@/lib/go-back';
 import { BodyRow } from './BodyRow';
 import { MemberList } from './MemberList';
 import { PagedList } from './PagedList';
@@ -18,13 +19,13 @@ import {
   MEMBERS_TAB_ID,
   searchText,
 } from './directory-rules';
-import { directoryBodiesQuery, directoryTabsQuery, useBackOrHome, useDirectoryNavigation, useMemberDirectory } from './use-directory';
+import { directoryBodiesQuery, directoryTabsQuery, useDirectoryNavigation, useMemberDirectory } from './use-directory';
 
 const bodyKey = (body: DirectoryBody) => body.id;
 
 /** Members and the bodies of the server's tabs, one list at a time. */
 export function DirectoryScreen() {
-  const back = useBackOrHome();
+  const back = useGoBack('/');
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const q = searchText(typed);

@@ -11,14 +11,14 @@ import { TextField } from '@/components/TextField';
 import type { FamilyLink, FamilyRelationship } from '@/lib/api/family';
 import type { MemberSummary } from '@/lib/api/members';
 import { colors, spacing, typefaces } from '@/lib/theme';
+import { useGoBack } from '@/lib/go-back';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
 import { peopleStyles, SectionHeading } from './PeopleWidgets';
-import { useBackOrHome } from './use-directory';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
 export function FamilyScreen() {
-  const back = useBackOrHome();
+  const back = useGoBack('/');
   const family = useQuery(familyQuery());
   // Held above the error state, so a failed reload doesn't lose what was typed or chosen.
   const [text, setText] = useState('');

@@ -12,8 +12,8 @@ import type { MemberSummary } from '@/lib/api/members';
 import { showAlert } from '@/lib/platform/alert';
 import { friendsQuery } from '@/lib/query-keys';
 import { colors, spacing, typefaces } from '@/lib/theme';
+import { useGoBack } from '@/lib/go-back';
 import { peopleStyles, SectionHeading } from './PeopleWidgets';
-import { useBackOrHome } from './use-directory';
 import { useFriendChanges } from './use-friends';
 
 const NO_FRIENDS = 'No friends yet. Open a member and tap Add friend.';
@@ -46,7 +46,7 @@ const keyOf = (row: Row) => row.key;
 
 /** Requests received and sent, then the friends, in one windowed list. */
 export function FriendsScreen() {
-  const back = useBackOrHome();
+  const back = useGoBack('/');
   const friends = useQuery(friendsQuery());
   const { respond, unfriend } = useFriendChanges();
 

@@ -20,7 +20,7 @@ export function LodgeDocumentsScreen({ bodyId }: { bodyId: string }) {
   const documents = useQuery(lodgeDocumentsQuery(bodyId));
   return (
     <>
-      <ScreenHeader title="Documents" />
+      <ScreenHeader title="Documents" parent={{ pathname: '/directory/[id]', params: { id: bodyId } }} />
       {documents.isError ? (
         <ErrorState error={documents.error} onRetry={() => void documents.refetch()} />
       ) : !documents.data ? (

@@ -8,7 +8,9 @@ import { MemberActionsModal } from '@/components/MemberActionsModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { MemberProfile } from '@/lib/api/members';
 import { formatDisplayName } from '@/lib/format';
+import { goBackOr } from '@/lib/go-back';
 import { isMemberOnline } from '@/lib/presence';
+import { useStillShown } from '@/lib/still-shown';
 import { colors, fixedColors, radii, spacing, typefaces } from '@/lib/theme';
 import { ActionButton } from './ActionButton';
 import { FriendshipControl } from './FriendshipControl';
@@ -24,7 +26,7 @@ export function MemberProfileScreen({ memberId }: { memberId: string }) {
   if (profile.isError) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Member" />
+        <ScreenHeader title="Member" parent="/members" />
         <ErrorState error={profile.error} onRetry={() => void profile.refetch()} />
       </View>
     );
@@ -32,7 +34,7 @@ export function MemberProfileScreen({ memberId }: { memberId: string }) {
   if (!profile.data) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Member" />
+        <ScreenHeader title="Member" parent="/members" />
         <ActivityIndicator style={styles.spinner} color={colors.action} accessibilityLabel="Loading" />
       </View>
     );
@@ -40,7 +42,7 @@ export function MemberProfileScreen({ memberId }: { memberId: string }) {
   const member = profile.data;
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={formatDisplayName(member)} />
+      <ScreenHeader title={formatDisplayName(member)} parent="/members" />
       <ProfileBody member={member} isOwn={isOwn} friendship={friendship.isError ? undefined : friendship.data} />
     </View>
   );
@@ -54,6 +56,7 @@ type BodyProps = {
 
 function ProfileBody({ member, isOwn, friendship }: BodyProps) {
   const router = useRouter();
+  const stillShown = useStillShown();
   const [actionsOpen, setActionsOpen] = useState(false);
   const changes = useFriendshipChanges(member.id);
   const message = useMessageMember(member);
@@ -124,7 +127,10 @@ function ProfileBody({ member, isOwn, friendship }: BodyProps) {
           member={member}
           visible={actionsOpen}
           onClose={() => setActionsOpen(false)}
-          onBlocked={() => router.back()}
+          onBlocked={() => {
+            // A block that ends after the member left moves nothing.
+            if (stillShown()) goBackOr(router, '/members');
+          }}
         />
       )}
     </ScrollView>

@@ -15,9 +15,9 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { passportQuery, siteAdminAccessQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { useGoBack } from '@/lib/go-back';
 import { BodyPicker } from './BodyPicker';
 import { groupVisits, passportStats, visitLine } from './passport';
-import { useBackOrHome } from './use-directory';
 import { usePassportChanges } from './use-passport';
 
 const NO_VISITS = 'No visits logged yet — check in the next time you travel to a lodge or body.';
@@ -30,7 +30,7 @@ const EMPTY_FORM: VisitForm = { body: null, note: '', search: '', date: '' };
 /** The member's visits with their counts and badges, a check-in now and, for super
  * administrators, a backdated one. */
 export function PassportScreen() {
-  const back = useBackOrHome();
+  const back = useGoBack('/');
   const passport = useQuery(passportQuery());
   const access = useQuery(siteAdminAccessQuery());
   // Held here, above the error state, so a failed reload keeps the forms as they were.

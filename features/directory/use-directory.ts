@@ -39,12 +39,6 @@ export function useMemberDirectory(q: string, options: { enabled?: boolean; poll
   return { query, members };
 }
 
-/** Opened by its address or a notification there may be nothing beneath: home then. */
-export function useBackOrHome() {
-  const router = useRouter();
-  return useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
-}
-
 export function useDirectoryNavigation() {
   const router = useRouter();
   const openMember = useCallback(

@@ -8,9 +8,11 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
+import { goBackOr } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { eventQuery } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { colors } from '@/lib/theme';
 import { draftOfEvent, editEventForm, type EventDraft } from './event-form';
 import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL } from './EventFormParts';
@@ -26,10 +28,10 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
   const [photo, setPhoto] = useState<FilePart | null>(null);
   const update = useUpdateEvent(eventId);
   const once = useOneAtATime();
+  const stillShown = useStillShown();
   const loaded = event.data?.event;
   // Opened by its address there may be nothing beneath: the event's page then.
-  const leave = () =>
-    router.canGoBack() ? router.back() : router.replace({ pathname: '/events/[id]', params: { id: eventId } });
+  const leave = () => goBackOr(router, { pathname: '/events/[id]', params: { id: eventId } });
 
   // Seeded once, during the draw that first has the event.
   if (loaded && form === null) setForm({ draft: draftOfEvent(loaded), isPublic: loaded.isPublic });
@@ -42,7 +44,7 @@ export function EditEventScreen({ eventId }: { eventId: string }) {
     once(async () => {
       if (!form) return;
       await update.mutateAsync(editEventForm(form.draft, form.isPublic, photo));
-      leave();
+      if (stillShown()) leave();
     });
 
   const saveButton = form ? (

@@ -47,7 +47,7 @@ function EventPage({ eventId, event, canManage }: { eventId: string; event: Even
       <ScreenHeader
         title="Event"
         backLabel="Events"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/events'))}
+        parent="/events"
       />
       <ScrollView contentContainerStyle={styles.page}>
         {scheduled ? null : (

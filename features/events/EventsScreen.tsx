@@ -35,7 +35,7 @@ export function EventsScreen({ initialSection }: Props) {
         title="Events"
         backLabel="Back"
         // Opened by its address or a notification there may be nothing beneath: home then.
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        parent="/"
         right={
           onEvents ? (
             <Pressable accessibilityRole="button" accessibilityLabel="New event" onPress={() => router.push('/events/new')}>

@@ -8,9 +8,12 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { pickImage } from '@/lib/platform/pick-image';
 import { myEventBodiesQuery } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { spacing, typography } from '@/lib/theme';
 import { draftReady, EMPTY_DRAFT, newEventForm, type EventDraft } from './event-form';
 import { EventDraftFields, formStyles, PhotoBox, PUBLIC_SWITCH_LABEL } from './EventFormParts';
@@ -29,6 +32,8 @@ export function NewEventScreen() {
   const bodies = useQuery(myEventBodiesQuery()).data ?? [];
   const create = useCreateEvent();
   const once = useOneAtATime();
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(draft !== EMPTY_DRAFT || photo !== null);
 
   const ready = draftReady(draft);
   const change = (part: Partial<EventDraft>) => setDraft((current) => ({ ...current, ...part }));
@@ -40,7 +45,7 @@ export function NewEventScreen() {
   const submit = () =>
     once(async () => {
       const { event } = await create.mutateAsync(newEventForm(draft, { bodyId, isPublic, postToFeed, photo }));
-      router.replace({ pathname: '/events/[id]', params: { id: event.id } });
+      if (stillShown()) leave(() => router.replace({ pathname: '/events/[id]', params: { id: event.id } }));
     });
 
   return (
@@ -48,7 +53,7 @@ export function NewEventScreen() {
       <ScreenHeader
         title="New Event"
         backLabel="Cancel"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/events'))}
+        onBack={() => leave(() => goBackOr(router, '/events'))}
         right={
           <Pressable
             accessibilityRole="button"

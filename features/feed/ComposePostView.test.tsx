@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,13 +30,16 @@ function show(client: QueryClient = createQueryClient()) {
   client.setQueryData(passportKey, { visitations: [], earnedBadges: [], allBadgesCount: 0 });
   client.setQueryData(myEventBodiesKey, []);
   const onLeave = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <ComposePostView onLeave={onLeave} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  // On a screen of its own: the form asks its navigator whether it is still shown.
+  renderRouter({
+    index: () => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client}>
+          <ComposePostView onLeave={onLeave} />
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    ),
+  });
   return { client, onLeave };
 }
 

@@ -7,6 +7,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { SwitchRow } from '@/components/SwitchRow';
 import { a11yState } from '@/lib/a11y';
 import { formatDisplayName } from '@/lib/format';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { myEventBodiesQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import { CheckInBodyPicker } from './CheckInBodyPicker';
@@ -18,6 +19,7 @@ import { TagPeoplePicker } from './TagPeoplePicker';
 import {
   canPost,
   composeReducer,
+  draftHoldsInput,
   EMPTY_DRAFT,
   FEELINGS,
   LIFE_EVENTS,
@@ -48,7 +50,8 @@ export function ComposePostView({ onLeave }: Props) {
   const [draft, change] = useReducer(composeReducer, EMPTY_DRAFT);
   // A failed load leaves the row out, as for a member without bodies.
   const bodies = useQuery(myEventBodiesQuery()).data ?? [];
-  const { publish, sending } = usePublishPost(onLeave);
+  const leave = useAskBeforeLeaving(draftHoldsInput(draft));
+  const { publish, sending } = usePublishPost(() => leave(onLeave));
   const enabled = canPost(draft) && !sending;
 
   const addPhotos = async () => {
@@ -79,7 +82,7 @@ export function ComposePostView({ onLeave }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="New Post" backLabel="Cancel" onBack={onLeave} right={postButton} />
+      <ScreenHeader title="New Post" backLabel="Cancel" onBack={() => leave(onLeave)} right={postButton} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

@@ -69,6 +69,11 @@ export const EMPTY_DRAFT: ComposeDraft = {
 
 export const MIN_POLL_OPTIONS = 2;
 
+/** Anything chosen or typed; an opened panel alone is no input. */
+export function draftHoldsInput(draft: ComposeDraft): boolean {
+  return JSON.stringify({ ...draft, panel: null }) !== JSON.stringify(EMPTY_DRAFT);
+}
+
 export type ComposeChange =
   | { type: 'text'; text: string }
   | { type: 'addPhotos'; photos: FilePart[] }

@@ -5,6 +5,8 @@ import { getDirectoryBodies } from '@/lib/api/bodies';
 import { createPost, type NewPost } from '@/lib/api/feed';
 import { searchUsers } from '@/lib/api/members';
 import { showAlert } from '@/lib/platform/alert';
+import { SAVE_FAILED_TITLE, saveFailedMessage } from '@/lib/query-client';
+import { useStillShown } from '@/lib/still-shown';
 import { pickLibraryPhotos } from '@/lib/platform/media-picker';
 import type { FilePart } from '@/lib/api/files';
 import { feedKey, passportKey } from '@/lib/query-keys';
@@ -42,19 +44,25 @@ export async function pickPostPhotos(): Promise<FilePart[] | null> {
 
 /**
  * Sends the post once: a second tap before the screen redraws finds the ref set and sends
- * nothing. The failure has its own alert, so the app-wide one stays silent.
+ * nothing. The failure has its own alert, so the app-wide one stays silent. A post that ends
+ * after the member left the screen moves nothing and keeps no draft: a failure then says only
+ * that it failed.
  */
 export function usePublishPost(onPosted: () => void) {
   const client = useQueryClient();
+  const stillShown = useStillShown();
   const inFlight = useRef(false);
   const mutation = useMutation({
     mutationFn: (post: NewPost) => createPost(post),
     onSuccess: (_reply, post) => {
       void client.invalidateQueries({ queryKey: feedKey });
       if (post.checkInBodyId) void client.invalidateQueries({ queryKey: passportKey });
-      onPosted();
+      if (stillShown()) onPosted();
     },
-    onError: () => showAlert("Couldn't publish post", 'Your draft was kept. Check your connection and try again.'),
+    onError: (error) =>
+      stillShown()
+        ? showAlert("Couldn't publish post", 'Your draft was kept. Check your connection and try again.')
+        : showAlert(SAVE_FAILED_TITLE, saveFailedMessage(error), [{ text: 'OK' }]),
     onSettled: () => {
       inFlight.current = false;
     },

@@ -12,6 +12,7 @@ import { useAuth } from '@/lib/auth';
 import { draftAfterSend, textAfterSend } from '@/lib/draft-after-send';
 import { showAlert } from '@/lib/platform/alert';
 import { allGroupsKey, groupKey, groupQuery, reactionsQuery } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { colors, spacing, typefaces } from '@/lib/theme';
 import { AboutTab } from './GroupAboutTab';
 import { DiscussionFooter, DiscussionHead } from './GroupDiscussion';
@@ -31,6 +32,7 @@ const NO_REACTIONS: Reaction[] = [];
 /** One group; the tab, the join answer and the open ask form outlive every reload. */
 export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const router = useRouter();
+  const stillShown = useStillShown();
   const query = useQuery(groupQuery(groupId));
   const [tab, setTab] = useState<GroupTab>('discussion');
   const [answer, setAnswer] = useState('');
@@ -102,15 +104,13 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const removeGroup = useMutation({
     mutationFn: () => deleteGroup(groupId),
     onSuccess: async () => {
-      router.replace('/groups');
+      if (stillShown()) router.replace('/groups');
       client.removeQueries({ queryKey: groupKey(groupId), exact: true });
       await client.invalidateQueries({ queryKey: allGroupsKey });
     },
   });
 
-  // Opened from a notification there may be nothing beneath: the list then.
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/groups')), [router]);
-  const header = (title: string) => <ScreenHeader title={title} backLabel="Groups" onBack={back} />;
+  const header = (title: string) => <ScreenHeader title={title} backLabel="Groups" parent="/groups" />;
 
   if (query.isError) {
     return (

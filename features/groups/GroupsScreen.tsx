@@ -32,7 +32,7 @@ export function GroupsScreen() {
       <ScreenHeader
         title="Groups"
         // Opened by its address or a notification there may be nothing beneath: home then.
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        parent="/"
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="New group" onPress={() => router.push('/groups/new')}>
             <Text style={styles.newButton}>+ New</Text>

@@ -6,7 +6,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { a11yState } from '@/lib/a11y';
 import type { FilePart } from '@/lib/api/files';
 import type { GroupPrivacy } from '@/lib/api/groups';
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { pickImage } from '@/lib/platform/media-picker';
+import { useStillShown } from '@/lib/still-shown';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { Field } from '@/components/Field';
 import { ApprovalCheck, PrivacyOptions } from './GroupFormParts';
@@ -25,6 +28,8 @@ export function NewGroupScreen() {
   const [requirePostApproval, setRequirePostApproval] = useState(false);
   const create = useCreateGroup();
   const once = useOneAtATime();
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(photo !== null || name !== '' || description !== '' || joinQuestion !== '');
 
   const blank = name.trim() === '';
   const canCreate = !blank && !create.isPending;
@@ -46,7 +51,7 @@ export function NewGroupScreen() {
         requirePostApproval,
         ...(photo ? { image: photo } : {}),
       });
-      router.replace({ pathname: '/groups/[id]', params: { id: group.id } });
+      if (stillShown()) leave(() => router.replace({ pathname: '/groups/[id]', params: { id: group.id } }));
     });
 
   return (
@@ -54,7 +59,7 @@ export function NewGroupScreen() {
       <ScreenHeader
         title="New Group"
         backLabel="Cancel"
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/groups'))}
+        onBack={() => leave(() => goBackOr(router, '/groups'))}
         right={
           <Pressable
             accessibilityRole="button"

@@ -14,6 +14,7 @@ import type { Post, ReactionChoice } from '@/lib/api/feed';
 import type { ReportCategory } from '@/lib/api/moderation';
 import { useAuth } from '@/lib/auth';
 import { canDeletePost, feedStatusOf, greetingFor, homeFirstName } from '@/features/home/home';
+import { HOME_LINKS } from '@/features/home/home-links';
 import { myPostReaction } from '@/features/feed/reactions';
 import { colors, spacing } from '@/lib/theme';
 import { useHomeCards, useHomeFeed, useHomeHeader, useHomeRefresh } from '@/features/home/use-home';
@@ -87,9 +88,9 @@ export function HomeScreen() {
         avatarUri={header.profile?.profileImage || header.profile?.image || user?.image}
         person={header.profile ?? user ?? { name: null }}
         onMenu={() => setMenuOpen(true)}
-        onSearch={() => go('/search')}
-        onAlerts={() => go('/notifications')}
-        onProfile={() => go('/profile')}
+        onSearch={() => go(HOME_LINKS.search())}
+        onAlerts={() => go(HOME_LINKS.alerts())}
+        onProfile={() => go(HOME_LINKS.profile())}
       />
       {showError ? (
         <ErrorState error={feed.error} onRetry={() => void feed.refetch()} />
@@ -104,14 +105,14 @@ export function HomeScreen() {
               {...cards}
               feedStatus={status}
               onCompose={() => router.push('/feed/compose')}
-              onLodge={(bodyId) => go(`/directory/${encodeURIComponent(bodyId)}`)}
-              onFindLodge={() => go('/directory')}
-              onEvent={(eventId) => go(`/events/${encodeURIComponent(eventId)}`)}
-              onSeeEvents={() => go('/events')}
-              onSeeBirthdays={() => go('/events?section=birthdays')}
-              onBirthday={(userId) => go(`/members/${encodeURIComponent(userId)}`)}
-              onSeePodcasts={() => go('/podcasts')}
-              onPodcast={(episodeId) => go(`/podcasts/episode/${encodeURIComponent(episodeId)}`)}
+              onLodge={(bodyId) => go(HOME_LINKS.lodge(bodyId))}
+              onFindLodge={() => go(HOME_LINKS.findLodge())}
+              onEvent={(eventId) => go(HOME_LINKS.event(eventId))}
+              onSeeEvents={() => go(HOME_LINKS.events())}
+              onSeeBirthdays={() => go(HOME_LINKS.birthdays())}
+              onBirthday={(userId) => go(HOME_LINKS.birthday(userId))}
+              onSeePodcasts={() => go(HOME_LINKS.podcasts())}
+              onPodcast={(episodeId) => go(HOME_LINKS.podcast(episodeId))}
             />
           }
           ListFooterComponent={

@@ -6,6 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GifKind, Participant } from '@/lib/api/conversations';
 import type { MemberSummary } from '@/lib/api/members';
 import { useAuth } from '@/lib/auth';
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
+import { useStillShown } from '@/lib/still-shown';
 import { conversationTitle } from './conversation-view';
 import type { ThreadMessage } from './message-pages';
 import { useTheme } from '@/lib/message-colour';
@@ -72,7 +75,13 @@ export function Conversation({ conversationId, titleHint }: Props) {
 
   const failedEmpty = messages.isError && !messages.data;
 
-  const goBack = () => (router.canGoBack() ? router.back() : openRoute(router, INBOX_ROUTE));
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(composer.canSend);
+  const goBack = () => leave(() => goBackOr(router, INBOX_ROUTE));
+  // A block that ends after the member left moves nothing.
+  const leaveBlocked = () => {
+    if (stillShown()) leave(() => openRoute(router, INBOX_ROUTE));
+  };
 
   const loadOlder = () => {
     if (messages.hasNextPage && !messages.isFetching && !messages.isError) void messages.fetchNextPage();
@@ -184,7 +193,7 @@ export function Conversation({ conversationId, titleHint }: Props) {
         member={memberForActions}
         visible={memberForActions !== null}
         onClose={() => setMemberForActions(null)}
-        onBlocked={() => openRoute(router, INBOX_ROUTE)}
+        onBlocked={leaveBlocked}
       />
     </KeyboardAvoidingView>
   );

@@ -20,7 +20,7 @@ export function NewConversationView() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={screen.group ? 'New Group' : 'New Message'} backLabel="Cancel" />
+      <ScreenHeader title={screen.group ? 'New Group' : 'New Message'} backLabel="Cancel" onBack={screen.leave} />
       {screen.selection.length > 0 ? <SelectedMemberChips members={screen.selection} onRemove={screen.toggle} /> : null}
       {screen.group ? (
         <TextField

@@ -6,6 +6,10 @@ import { widgetQueryClient } from '@/test-utils/query-client';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 import { SEARCH_WAIT_MS, useNewConversation } from './use-new-conversation';
 
+// The search alone, outside any navigator: the screen's leave rules stand aside.
+jest.mock('@/lib/still-shown', () => ({ useStillShown: () => () => true }));
+jest.mock('@/lib/leave-guard', () => ({ useAskBeforeLeaving: () => (go: () => void) => go() }));
+
 it('a search text already answered is served from the cache, not fetched again', async () => {
   memoryStore().set('orrelmead_token', 'tok-A');
   const { calls } = fakeFetch((call) => {

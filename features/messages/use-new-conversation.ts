@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { createGroupConversation, startConversation } from '@/lib/api/conversations';
 import { searchUsers, type MemberSummary } from '@/lib/api/members';
+import { goBackOr } from '@/lib/go-back';
+import { useAskBeforeLeaving } from '@/lib/leave-guard';
 import { conversationsKey, messagesKey } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { newConversationTitle, toggleSelection } from './new-conversation';
 
 export const SEARCH_WAIT_MS = 200;
@@ -22,6 +25,8 @@ export function useNewConversation() {
   const [groupName, setGroupName] = useState('');
   // A second tap before the next draw sees the start already running.
   const startingRef = useRef(false);
+  const stillShown = useStillShown();
+  const leave = useAskBeforeLeaving(selection.length > 0 || text !== '' || groupName !== '');
 
   useEffect(() => {
     // Leaving the screen drops the wait with the effect.
@@ -52,10 +57,14 @@ export function useNewConversation() {
       client.removeQueries({ queryKey: messagesKey(conversationId), exact: true });
       // Also when no screen shows the inbox: the conversation screen reads its row at once.
       await client.invalidateQueries({ queryKey: conversationsKey, refetchType: 'all' });
-      router.replace({
-        pathname: '/conversation/[id]',
-        params: { id: conversationId, title: newConversationTitle(input.selection, input.groupName) },
-      });
+      // Started after a "Cancel": the conversation is there for the inbox, and the screen shown stays.
+      if (!stillShown()) return;
+      leave(() =>
+        router.replace({
+          pathname: '/conversation/[id]',
+          params: { id: conversationId, title: newConversationTitle(input.selection, input.groupName) },
+        }),
+      );
     },
     onSettled: () => {
       startingRef.current = false;
@@ -69,6 +78,7 @@ export function useNewConversation() {
   };
 
   return {
+    leave: () => leave(() => goBackOr(router, '/messages')),
     text,
     setText,
     selection,

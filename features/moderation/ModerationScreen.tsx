@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CentredSpinner } from '@/components/CentredSpinner';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
-import { openRoute } from '@/features/shell/open-route';
 import type { ContentReport, MemberReport, ModerationQueue } from '@/lib/api/moderation';
+import { useGoBack } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { colors, spacing, typography } from '@/lib/theme';
 import { ContentReportCard } from './ContentReportCard';
@@ -21,13 +20,8 @@ type Section =
   | { key: 'content'; title: string; data: ContentReport[] }
   | { key: 'member'; title: string; data: MemberReport[] };
 
-function useBackToAdmin() {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else openRoute(router, '/admin');
-  }, [router]);
-}
+// Opened by its address, back reaches the admin tab.
+const useBackToAdmin = () => useGoBack('/admin');
 
 /** The loaded queue. The sheet's state lives here, so it goes when the screen falls back to
  * its spinner or error state, and survives the sheet closing. */

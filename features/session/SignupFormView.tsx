@@ -34,7 +34,7 @@ export function SignupFormView({ form, onChange, error, submitting, canSubmit, o
 
   return (
     <View style={styles.form}>
-      <TextLink label="← Change category" onPress={onChangeCategory} />
+      <TextLink label="← Change category" onPress={onChangeCategory} disabled={submitting} />
       <Text style={styles.title} role="heading" aria-level={1}>
         Create your account
       </Text>

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { signup } from '@/lib/api';
+import { goBackOr } from '@/lib/go-back';
 import { storeAccountSite, type AccountSite } from '@/lib/storage';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import {
@@ -26,34 +27,46 @@ export function SignupScreen() {
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const [done, setDone] = useState(false);
-  const toLogin = () => router.replace('/login');
+  // The category of the account made: the success tells of the site that was sent.
+  const [created, setCreated] = useState<AccountSite | null>(null);
+  // Counts the resets: a reply to a form since reset is dropped.
+  const attempt = useRef(0);
+  // Sign-in is usually beneath (its "Sign up" pushed this screen): back then, never a second one.
+  const toLogin = () => goBackOr(router, '/login');
 
   async function handleSubmit() {
     const site = form.site;
     if (!site) return;
+    const sent = attempt.current;
     setError(null);
     setSubmitting(true);
     try {
       await signup(buildSignupRequest({ ...form, site }));
       // The phone's only record of the category; losing it only shows the Mason's menu.
       await storeAccountSite(site, form.email).catch(() => {});
-      setDone(true);
+      if (attempt.current === sent) setCreated(site);
     } catch (failure) {
-      setError(signupErrorMessage(failure));
+      if (attempt.current === sent) setError(signupErrorMessage(failure));
     } finally {
-      setSubmitting(false);
+      if (attempt.current === sent) setSubmitting(false);
     }
   }
 
+  const changeCategory = () => {
+    attempt.current += 1;
+    setForm(EMPTY_SIGNUP_FORM);
+    setError(null);
+    setSubmitting(false);
+  };
+
   let content;
-  if (done && form.site) {
+  if (created) {
     content = (
       <View style={styles.centre}>
         <Text style={styles.title} role="heading" aria-level={1}>
           Account created!
         </Text>
-        <Text style={styles.lead}>{signupSuccessText(form.site)}</Text>
+        <Text style={styles.lead}>{signupSuccessText(created)}</Text>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel="Go to Sign In" onPress={toLogin} style={sessionStyles.button}>
           <Text style={sessionStyles.buttonText}>Go to Sign In</Text>
         </Pressable>
@@ -91,10 +104,7 @@ export function SignupScreen() {
         submitting={submitting}
         canSubmit={canSubmitSignup(form)}
         onSubmit={handleSubmit}
-        onChangeCategory={() => {
-          setForm(EMPTY_SIGNUP_FORM);
-          setError(null);
-        }}
+        onChangeCategory={changeCategory}
         onLogIn={toLogin}
       />
     );

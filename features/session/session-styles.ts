@@ -41,5 +41,6 @@ export const sessionStyles = StyleSheet.create({
   chipTextOn: { color: colors.actionForeground },
   link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   linkCentred: { alignSelf: 'center', paddingVertical: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  linkDisabled: { opacity: 0.5 },
   linkText: { ...typography.action, textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +27,6 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
 
 /** The member's broadcasts, all marked read once per visit. */
 export function AnnouncementsScreen() {
-  const router = useRouter();
   const client = useQueryClient();
   // Stale at once: every visit reloads, while the menu counts the same entry fresh for 30 s.
   const announcements = useQuery({ ...announcementsQuery(), staleTime: 0 });
@@ -53,7 +51,7 @@ export function AnnouncementsScreen() {
       <ScreenHeader
         title="Announcements"
         subtitle="Broadcasts from your lodge, jurisdiction, or the site."
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        parent="/"
       />
       {announcements.isError && !list ? (
         <ErrorState error={announcements.error} onRetry={() => void announcements.refetch()} />

@@ -8,10 +8,11 @@ import { openRoute } from './open-route';
 /** What an address the app doesn't know shows, in place of the router's own page. */
 export function NotFoundScreen() {
   const router = useRouter();
+  // Down to the one tab bar, whatever was pushed above it.
   const home = () => openRoute(router, '/');
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Not found" onBack={() => (router.canGoBack() ? router.back() : home())} />
+      <ScreenHeader title="Not found" parent="/" />
       <View style={styles.body}>
         <Text style={styles.line}>Nothing is at this address.</Text>
         <Pressable role="button" accessibilityLabel="Go to Home" onPress={home} style={styles.button}>

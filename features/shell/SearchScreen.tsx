@@ -29,7 +29,7 @@ export function SearchScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Search" onBack={() => (router.canGoBack() ? router.back() : router.replace('/'))} />
+      <ScreenHeader title="Search" parent="/" />
       <TextField
         value={text}
         onChangeText={setText}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SolidButton } from '@/components/SolidButton';
-import { openRoute } from '@/features/shell/open-route';
+import { goBackOr } from '@/lib/go-back';
 import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { useStillShown } from '@/lib/still-shown';
@@ -21,7 +21,7 @@ export function BroadcastAnnouncementScreen() {
   const broadcast = useBroadcast(() => showAlert("Couldn't send", 'Check your connection and try again.'));
   const blank = text.trim() === '';
 
-  const goBack = () => (router.canGoBack() ? router.back() : openRoute(router, '/admin'));
+  const goBack = () => goBackOr(router, '/admin');
 
   const send = () =>
     void once(async () => {

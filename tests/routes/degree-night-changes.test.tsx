@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { DegreeEventDetail } from '@/lib/api/degrees';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 const store = memoryStore();
@@ -35,7 +36,7 @@ it.each([
       return jsonResponse(200, { ok: true });
     }
     const at = new URL(call.url, 'http://127.0.0.1').pathname.replace(/^\/api\/mobile/, '');
-    if (at !== '/degrees/e1') return jsonResponse(200, { body: { name: 'x', type: 'LODGE' }, canManage: true, upcoming: [], past: [] });
+    if (at !== '/degrees/e1') return jsonResponse(200, homeReply(call.url) ?? { body: { name: 'x', type: 'LODGE' }, canManage: true, upcoming: [], past: [] });
     if (!changed) return jsonResponse(200, NIGHT);
     // The reload after the change is held until the test lets it go.
     await new Promise<void>((resolve) => (answerReload = resolve));

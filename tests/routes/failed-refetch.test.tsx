@@ -1,6 +1,7 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 const store = memoryStore();
@@ -45,7 +46,7 @@ describe('once loaded, a failed refetch keeps the rows and shows no error state'
         failed += 1;
         throw new TypeError('Network request failed');
       }
-      return jsonResponse(200, REPLIES[at] ?? {});
+      return jsonResponse(200, REPLIES[at] ?? homeReply(call.url) ?? {});
     });
     renderRouter('./routes', { initialUrl: url });
     await screen.findByText(row);

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { installPhoneFormData } from '@/test-utils/form-parts';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 installPhoneFormData();
@@ -41,7 +42,7 @@ function openGroup(reply: object = detail) {
     if (call.method === 'POST') return new Promise<Response>((resolve) => held.push(resolve));
     if (path === '/groups/g1') return jsonResponse(200, reply);
     if (path === '/reactions') return jsonResponse(200, { reactions: [] });
-    return jsonResponse(200, {});
+    return jsonResponse(200, homeReply(call.url) ?? {});
   });
   renderRouter('./routes', { initialUrl: '/groups/g1' });
   const posts = () => calls.filter((call) => call.method === 'POST');

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { formParts, installPhoneFormData } from '@/test-utils/form-parts';
 import { sampleListing } from '@/test-utils/sample-listing';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 jest.mock('expo-image-picker', () => ({
@@ -44,7 +45,7 @@ function open(initialUrl: string) {
     if (path === '/events/my-bodies') return jsonResponse(200, { bodies: MY_BODIES });
     if (path === '/marketplace/l1' && call.method === 'GET') return jsonResponse(200, listing(title));
     if (path === '/marketplace/l1') return jsonResponse(200, { listing: { id: 'l1' } });
-    return jsonResponse(200, {});
+    return jsonResponse(200, homeReply(call.url) ?? {});
   });
   const result = renderRouter('./routes', { initialUrl });
   const sent = () => calls.filter((call: RecordedCall) => call.method === 'POST').map((call) => formParts(call.body));

@@ -3,7 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, type AlertButton } from 'react-native';
 
 import { sampleListing } from '@/test-utils/sample-listing';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
+import { signedInStack } from '@/test-utils/router-stack';
 
 const store = memoryStore();
 
@@ -23,25 +25,10 @@ function openListing(isSeller: boolean, answer: Answer = () => undefined) {
     if (path === '/marketplace/l1') return jsonResponse(200, listingReply(isSeller));
     if (path === '/marketplace/mine') return jsonResponse(200, { listings: [] });
     if (path === '/conversations') return jsonResponse(200, { conversations: [] });
-    return jsonResponse(200, {});
+    return jsonResponse(200, homeReply(call.url) ?? {});
   });
   const result = renderRouter('./routes', { initialUrl: '/marketplace/l1' });
   return { result, calls };
-}
-
-type NavState = { routes: { name: string; state?: NavState }[] } | undefined;
-
-/** The names of the signed-in stack's screens, bottom first. */
-function signedInStack(state: unknown): string[] {
-  const find = (at: NavState): NavState => {
-    for (const route of at?.routes ?? []) {
-      if (route.name === '(app)') return route.state;
-      const inner = find(route.state);
-      if (inner) return inner;
-    }
-    return undefined;
-  };
-  return (find(state as NavState)?.routes ?? []).map((route) => route.name);
 }
 
 let invalidated: unknown[][];
@@ -81,7 +68,7 @@ describe('the listing page', () => {
     expect(invalidated).toEqual(expect.arrayContaining([['listing', 'l1'], ['marketplace'], ['my-listings']]));
     await screen.findByText('No active listings yet.');
     // Replaced, not pushed: the listing page is gone from the stack.
-    expect(signedInStack(result.getRouterState())).toEqual(['marketplace/mine']);
+    expect(signedInStack(result)).toEqual(['(tabs)', 'marketplace/mine']);
   });
 
   it.each([

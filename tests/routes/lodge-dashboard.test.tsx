@@ -2,6 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { LodgeAdminDashboard } from '@/lib/api/lodge-admin';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 const store = memoryStore();
@@ -27,7 +28,7 @@ it('a failed reload keeps the drafted announcement and an open sheet with its fi
     if (down) throw new TypeError('Network request failed');
     const path = new URL(call.url, 'http://127.0.0.1').pathname.replace(/^\/api\/mobile/, '');
     if (path === '/lodge-admin/bodies/b1') return jsonResponse(200, DASHBOARD);
-    return jsonResponse(200, { users: [] });
+    return jsonResponse(200, homeReply(call.url) ?? { users: [] });
   });
   renderRouter('./routes', { initialUrl: '/admin/b1' });
   fireEvent.changeText(await screen.findByLabelText('Announcement'), 'Festive board moved to Friday.');

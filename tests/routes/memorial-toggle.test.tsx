@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
 const store = memoryStore();
@@ -11,6 +12,9 @@ it('"Mark concluded" stays disabled until the list after it has landed, then rea
   let concludedAt: string | null = null;
   let answerList: (() => void) | undefined;
   const { calls } = fakeFetch(async (call) => {
+    // Home, beneath the screen, asks for its own lists.
+    const home = homeReply(call.url);
+    if (home !== undefined) return jsonResponse(200, home);
     const path = new URL(call.url, 'http://127.0.0.1').pathname.replace(/^\/api\/mobile\/lodge-admin/, '');
     if (path === '/memorials/m1/conclude') {
       concludedAt = '2025-03-01T10:00:00Z';

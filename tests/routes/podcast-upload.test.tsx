@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { pickAudio, type PickedAudioFile } from '@/lib/platform/audio-picker';
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
+import { signedInStack } from '@/test-utils/router-stack';
 
 jest.mock('@/lib/platform/audio-picker', () => ({ pickAudio: jest.fn() }));
 
@@ -40,7 +42,7 @@ function openApp(initialUrl: string, hold?: (call: RecordedCall) => boolean) {
     if (path === '/podcasts/s1' && call.method === 'POST') return jsonResponse(200, { episode: { id: 'ep1' } });
     if (path === '/podcasts/s1') return jsonResponse(200, { show });
     if (path === '/podcasts') return jsonResponse(200, { shows: [] });
-    return jsonResponse(200, {});
+    return jsonResponse(200, homeReply(call.url) ?? {});
   });
   const app = renderRouter('./routes', { initialUrl });
   return { app, calls, held };
@@ -97,7 +99,8 @@ it('sends the file, then the episode as typed, and puts the show\'s page in the 
     audioMimeType: 'audio/mpeg',
     publishOnFeed: true,
   });
-  expect(router.canGoBack()).toBe(false);
+  // The show's page took the form's place over the tab bar.
+  expect(signedInStack(app)).toEqual(['(tabs)', 'podcasts/[id]/index']);
 });
 
 it('an upload that ends after "Cancel" refreshes the shows but leaves her where she went', async () => {

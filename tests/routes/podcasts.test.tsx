@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
+import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
 const store = memoryStore();
@@ -17,7 +18,7 @@ type Route = (call: RecordedCall) => Response | Promise<Response> | undefined;
 function openApp(initialUrl: string, route: Route) {
   store.set('orrelmead_token', 'tok-A');
   store.set('orrelmead_user', JSON.stringify({ id: 'u-ann', name: 'Ann Calder' }));
-  const { calls } = fakeFetch((call) => route(call) ?? jsonResponse(200, {}));
+  const { calls } = fakeFetch((call) => route(call) ?? jsonResponse(200, homeReply(call.url) ?? {}));
   const app = renderRouter('./routes', { initialUrl });
   return { app, calls };
 }

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { formParts, installPhoneFormData } from '@/test-utils/form-parts';
+import { homeReply } from '@/test-utils/home-replies';
 import { festivePost } from '@/test-utils/sample-post';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
 
@@ -33,7 +34,11 @@ function openPost() {
     if (path === '/posts/p1/comments') return new Promise<Response>((resolve) => held.push(resolve));
     if (path === '/posts/p1') return jsonResponse(200, detail);
     if (path === '/reactions') return jsonResponse(200, { reactions: [] });
-    return jsonResponse(200, { bodies: [] });
+    // The tab bar and Home lie beneath, as under every screen opened by its address.
+    if (path === '/announcements') return jsonResponse(200, { announcements: [] });
+    if (path === '/conversations') return jsonResponse(200, { conversations: [] });
+    if (path === '/notifications') return jsonResponse(200, { notifications: [] });
+    return jsonResponse(200, homeReply(call.url, { profile: { name: 'Ann Calder', firstName: 'Ann' } }) ?? { bodies: [] });
   });
   renderRouter('./routes', { initialUrl: '/feed/post/p1' });
   const sent = () => calls.filter((call) => call.method === 'POST').map((call: RecordedCall) => formParts(call.body));

@@ -1,11 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
 
 import { request } from '@/lib/api/request';
 import { homeReply } from '@/test-utils/home-replies';
 import { festivePost } from '@/test-utils/sample-post';
 import { openRoute } from '@/features/shell/open-route';
 import { fakeFetch, jsonResponse, memoryStore, type RecordedCall } from '@/test-utils/secure-store';
+import { signedInStack, type NavState } from '@/test-utils/router-stack';
 
 type Listener = (response: unknown) => void;
 
@@ -68,21 +70,6 @@ function openApp(initialUrl = '/') {
   signIn();
   fetched = fakeFetch((call) => (revoked ? jsonResponse(401, { error: 'unauthorized' }) : jsonResponse(200, answer(call.url)))).calls;
   return renderRouter('./routes', { initialUrl });
-}
-
-type NavState = { routes: { name: string; state?: NavState }[] } | undefined;
-
-/** The names of the signed-in stack's routes, bottom first. */
-function signedInStack(result: ReturnType<typeof renderRouter>): string[] {
-  const find = (state: NavState): NavState => {
-    for (const route of state?.routes ?? []) {
-      if (route.name === '(app)') return route.state;
-      const inner = find(route.state);
-      if (inner) return inner;
-    }
-    return undefined;
-  };
-  return (find(result.getRouterState() as NavState)?.routes ?? []).map((route) => route.name);
 }
 
 const tap = (linkUrl: unknown) =>
@@ -151,13 +138,13 @@ describe('the signed-in layout and push', () => {
     expect(mockPush.lastResponse).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap opens its route above a detail screen pushed earlier', async () => {
+  it('a tap opens its route above a screen opened by its address, with the tab bar beneath both', async () => {
     const result = openApp('/feed/post/p1');
     expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
     await waitFor(() => expect(mockPush.listeners.size).toBe(1));
     await tap('/messages/c9');
     await waitFor(() => expect(result.getPathname()).toBe('/conversation/c9'));
-    expect(signedInStack(result)).toEqual(['feed/post/[id]', 'conversation/[id]']);
+    expect(signedInStack(result)).toEqual(['(tabs)', 'feed/post/[id]', 'conversation/[id]']);
   });
 
   it('a tab route from a tap switches the one tab bar: the stack never holds a second', async () => {
@@ -271,7 +258,107 @@ describe('a move to a tab from a pushed screen', () => {
   });
 });
 
+describe('a tab route from a tap while a form holds typed input', () => {
+  const typeAPost = async () => {
+    act(() => router.push('/feed/compose'));
+    fireEvent.changeText(await screen.findByLabelText("What's on your mind?"), 'Half a thought');
+  };
+  const lastQuestion = (ask: jest.SpyInstance) => ask.mock.calls.at(-1) as [string, string, AlertButton[]];
+
+  it('asks first: "Stay" leaves everything as it was, "Leave" opens the tab', async () => {
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const result = openApp();
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    await typeAPost();
+
+    await tap('/notifications');
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = lastQuestion(ask);
+    expect([title, message]).toEqual(['Leave this screen?', 'What you typed will be lost.']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Stay', 'cancel'],
+      ['Leave', 'destructive'],
+    ]);
+    act(() => buttons[0].onPress?.());
+    await act(async () => {});
+    expect(result.getPathname()).toBe('/feed/compose');
+    expect(screen.getByLabelText("What's on your mind?").props.value).toBe('Half a thought');
+
+    await tap('/notifications');
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    act(() => lastQuestion(ask)[2][1].onPress?.());
+    await waitFor(() => expect(result.getPathname()).toBe('/notifications'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+    ask.mockRestore();
+  });
+
+  it('the form\'s own "Cancel" leaves without a question, and so does an empty form', async () => {
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // Opened by its address, "Cancel" takes it down to Home rather than back.
+    const result = openApp('/feed/compose');
+    fireEvent.changeText(await screen.findByLabelText("What's on your mind?"), 'Half a thought');
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(result.getPathname()).toBe('/'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+
+    act(() => router.push('/feed/compose'));
+    expect(await screen.findByLabelText("What's on your mind?")).toBeTruthy();
+    await tap('/notifications');
+    await waitFor(() => expect(result.getPathname()).toBe('/notifications'));
+    expect(ask).not.toHaveBeenCalled();
+    ask.mockRestore();
+  });
+});
+
+describe('a screen opened by its address', () => {
+  it.each([
+    ['/search', 'search/index'],
+    ['/announcements', 'announcements/index'],
+    ['/feed/post/p1', 'feed/post/[id]'],
+  ])('%s has the tab bar and its polls beneath it', async (url, name) => {
+    const result = openApp(url);
+    await waitFor(() => expect(signedInStack(result)).toEqual(['(tabs)', name]));
+    await waitFor(() => expect(fetchesOf('/conversations')).toBeGreaterThan(0));
+  });
+});
+
 describe('an address the app does not know', () => {
+  it('signed out, shows the sign-in screen', async () => {
+    fetched = fakeFetch(() => jsonResponse(200, {})).calls;
+    const result = renderRouter('./routes', { initialUrl: '/nowhere' });
+    expect(await screen.findByText('Sign in to message your Brethren.')).toBeTruthy();
+    expect(screen.queryByText('Nothing is at this address.')).toBeNull();
+    expect(result.getPathname()).toBe('/login');
+  });
+
+  it('a tap while it shows opens the route in the one signed-in stack: one subscription, one registration', async () => {
+    const result = openApp('/nowhere');
+    expect(await screen.findByText('Nothing is at this address.')).toBeTruthy();
+    await waitFor(() => expect(mockPush.listeners.size).toBe(1));
+    await tap('/feed/post/p1');
+    expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
+    await act(async () => {});
+    expect(mockPush.listeners.size).toBe(1);
+    expect(mockPush.register).toHaveBeenCalledTimes(1);
+    const signedInLayouts = (state: NavState): number =>
+      (state?.routes ?? []).reduce((sum, route) => sum + (route.name === '(app)' ? 1 : 0) + signedInLayouts(route.state), 0);
+    expect(signedInLayouts(result.getRouterState() as NavState)).toBe(1);
+    expect(signedInStack(result)).toEqual(['(tabs)', '+not-found', 'feed/post/[id]']);
+  });
+
+  it('"Go to Home" above a pushed screen leaves the tab bar alone', async () => {
+    const result = openApp();
+    expect(await screen.findByText(GREETING)).toBeTruthy();
+    act(() => router.push('/feed/post/p1'));
+    expect(await screen.findByText('What a festive board last night.')).toBeTruthy();
+    act(() => router.push('/lodge-picnic' as Href));
+    fireEvent.press(await screen.findByRole('button', { name: 'Go to Home' }));
+    await waitFor(() => expect(result.getPathname()).toBe('/'));
+    expect(signedInStack(result)).toEqual(['(tabs)']);
+  });
+
   it('shows "Not found", and "Go to Home" lands in the one tab bar', async () => {
     const result = openApp('/nowhere');
     expect(await screen.findByText('Not found')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,14 +8,15 @@ import { PostDetailView } from '@/features/feed/PostDetailView';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { Reaction } from '@/lib/api/feed';
 import { adminBodyIds } from '@/features/home/home';
+import { useGoBack } from '@/lib/go-back';
 import { lodgeAdminBodiesQuery, postQuery, reactionsQuery } from '@/lib/query-keys';
+import { useStillShown } from '@/lib/still-shown';
 import { colors } from '@/lib/theme';
 
 const NO_REACTIONS: Reaction[] = [];
 
 export default function PostDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const router = useRouter();
   const post = useQuery(postQuery(id));
   const reactions = useQuery(reactionsQuery());
   const managed = useQuery(lodgeAdminBodiesQuery());
@@ -23,7 +24,12 @@ export default function PostDetailScreen() {
 
   // Opened from a notification there may be nothing beneath: home then. A failed refetch keeps
   // the post and the draft on screen.
-  const leave = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+  const leave = useGoBack('/');
+  const stillShown = useStillShown();
+  // A hide or delete that ends after the member left moves nothing.
+  const leaveAfterChange = useCallback(() => {
+    if (stillShown()) leave();
+  }, [leave, stillShown]);
 
   return (
     <View style={styles.screen}>
@@ -37,7 +43,7 @@ export default function PostDetailScreen() {
           detail={post.data}
           reactions={reactions.data?.reactions ?? NO_REACTIONS}
           adminBodies={adminBodies}
-          onLeave={leave}
+          onLeave={leaveAfterChange}
         />
       )}
     </View>
