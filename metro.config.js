@@ -9,6 +9,8 @@
 // reads each layout's settings at once. The chunk's own table over routes/(app) reaches the real
 // files. One chunk rather than one per screen: Metro puts whatever two chunks share into a
 // common chunk that the page loads up front.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,9 +23,8 @@ const PLACEHOLDER = path.join(__dirname, 'lib', 'platform', 'signed-in-screens.w
 // Metro names a require.context after its folder and a hash of its settings.
 const ROUTER_TABLE = `${ROUTES}?ctx=`;
 
-// Sign-up and not-found too: only the sign-in screen opens the one, a mistyped address the other,
-// so both can wait for the same chunk.
-const OUTSIDE = [path.join(ROUTES, 'signup.tsx'), path.join(ROUTES, '+not-found.tsx')];
+// Sign-up too: only the sign-in screen opens it, so it can wait for the same chunk.
+const OUTSIDE = [path.join(ROUTES, 'signup.tsx')];
 
 function isSignedInScreen(file) {
   if (OUTSIDE.includes(file)) return true;
@@ -37,5 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The router's plugin settings in app.json reach the bundle through the transformer, which the
+// cache does not key by: a cached build would keep a setting that has since changed.
+config.cacheVersion = crypto.createHash('sha1').update(fs.readFileSync(path.join(__dirname, 'app.json'))).digest('hex');
 
 module.exports = config;

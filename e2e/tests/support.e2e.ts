@@ -10,6 +10,7 @@ import { alertDialog, findPost, openHome, pressAlertButton } from '../support/fe
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
 import { openMenu } from '../support/shell-screens';
+import { shown } from '../support/screens';
 
 const app = setupApp('support');
 const ann = DEMO_ACCOUNTS.member;
@@ -53,13 +54,13 @@ describe('blocked members', () => {
 
   app.test('a refused unblock says so and leaves the list', async ({ page, baseUrl, control }) => {
     await openScreen(page, baseUrl, '/blocked');
-    await text(page, 'Desmond Pike').waitFor();
+    await shown(text(page, 'Desmond Pike')).waitFor();
     await control.fail({ method: 'DELETE', pathPrefix: '/api/mobile/members/' });
     await button(page, 'Unblock Desmond Pike').click();
     await alertDialog(page, "Couldn't unblock").getByText('Try again in a moment.').waitFor();
     await pressAlertButton(page, "Couldn't unblock", 'OK');
     assert.equal(await alertDialog(page, SAVE_FAILED).count(), 0);
-    await text(page, 'Desmond Pike').waitFor();
+    await shown(text(page, 'Desmond Pike')).waitFor();
   });
 
   app.test('with nobody blocked, the empty line; a failed load, the error state', async ({ page, baseUrl, control }) => {

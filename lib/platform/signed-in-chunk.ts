@@ -4,13 +4,11 @@ import type React from 'react';
 // metro.config.js). The layouts under routes/(app) stay in the first script with the router.
 const signedIn = require.context('../../routes/(app)', true, /^\.\/(?!(?:.*\/)?_layout\.).*\.[jt]sx?$/);
 
-// Two screens outside the group ride along: only the sign-in screen opens sign-up, and the chunk
-// is fetched while that shows; the not-found screen is wanted only for a mistyped address.
+// Sign-up, outside the group, rides along: only the sign-in screen opens it, and the chunk is
+// fetched while that shows. The not-found screen lies inside the group.
 const OUTSIDE: Record<string, (key: string) => { default: React.ComponentType<object> }> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   './signup.tsx': () => require('../../routes/signup'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  './+not-found.tsx': () => require('../../routes/+not-found'),
 };
 
 function table(key: string): { default: React.ComponentType<object> } {
