@@ -19,7 +19,7 @@ export const DEMO_ACCOUNTS = {
   /** A third ordinary member, whose conversation with the demo member starts empty; a member of no body. */
   thirdMember: { id: 'u-cora', name: 'Cora Vance', email: 'cora@orrelmead.test', password: DEMO_PASSWORD },
   /** Her own profile has a cover photo and a city without a state. */
-  withCover: { id: 'u-wren', name: 'Wren Hollis', email: 'wren@orrelmead.test', password: DEMO_PASSWORD },
+  withCover: { id: 'u-wren-hollis', name: 'Wren Hollis', email: 'wren@orrelmead.test', password: DEMO_PASSWORD },
   /** Her own profile has no place and no phone. */
   withoutPlace: { id: 'u-otto', name: 'Otto Fenn', email: 'otto@orrelmead.test', password: DEMO_PASSWORD },
   /** Signs in with "email_not_verified". */

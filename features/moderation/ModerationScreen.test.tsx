@@ -74,6 +74,8 @@ describe('card locks', () => {
     expect(server.posts()).toHaveLength(1);
     await act(async () => server.release());
     await waitFor(() => expect(disabled([...CONTENT_BUTTONS, ...MEMBER_BUTTONS]).some(Boolean)).toBe(false));
+    // The queue's reload after the action may still be landing: let it land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
 
