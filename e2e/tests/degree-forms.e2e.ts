@@ -6,6 +6,7 @@ import type { DevControl } from '../../devserver/control-client';
 import { DEGREE_BODIES, DEGREE_CASES } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { callsTo, jsonBody } from '../support/control-log';
+import { eventually } from '../support/conversation-screens';
 import { button, DEGREES_API, flatText, heading, link, openNight, openSchedule, text } from '../support/degrees-screens';
 import { dateField, pickDateTime } from '../support/events-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
@@ -290,12 +291,13 @@ describe('the role lists', () => {
     await button(page, 'Save Steward').click();
     await pressAlertButton(page, "Couldn't save your changes", 'OK');
     assert.equal(await field(page, 'Title of Steward').inputValue(), 'Steward (kept)');
-    assert.ok(!(await isOff(page, 'Save Steward')));
+    await eventually(async () => !(await isOff(page, 'Save Steward')), '"Save Steward" enabled again');
 
     await control.delay({ method: 'POST', pathPrefix: `${DEGREES_API}/bodies/${KB}/roles`, ms: 800 });
     await page.getByPlaceholder('Add a role, e.g. Marshal', { exact: true }).fill('Tyler');
     await button(page, 'Add to 2nd roles').click();
-    assert.ok(await isOff(page, 'Add to 2nd roles'));
+    // Disabled from the draw after the tap until the delayed add ends.
+    await eventually(() => isOff(page, 'Add to 2nd roles'), '"Add to 2nd roles" disabled while it runs');
     assert.equal(await button(page, 'Add to 2nd roles').innerText(), 'Add');
     await button(page, 'Save Tyler').waitFor();
   });
