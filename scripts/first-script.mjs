@@ -33,6 +33,8 @@ export const ALLOWED_FILES = [
   'features/shell/tabs.ts',
   'features/shell/use-push-routing.ts',
   'features/shell/open-route.ts',
+  // The signed-in layout records which screens were pushed from the tab bar, for their backs.
+  'lib/go-back.ts',
   'features/shell/nav-menu.ts',
   'lib/notification-routes.ts',
   'lib/push.ts',
