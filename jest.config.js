@@ -6,11 +6,14 @@ process.env.LC_ALL = 'en_US.UTF-8';
 
 module.exports = {
   testTimeout: 60000,
+  // Half the cores: workers torn down all at once at the end contend for the memory they free.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo/android',
       rootDir: __dirname,
+      testEnvironment: '<rootDir>/test-utils/jest-environment.js',
       // Screen tests live in tests/routes: every file under routes/ would be bundled as a route.
       testMatch: ['<rootDir>/{lib,components,features,tests}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.ts$', '/node_modules/'],
