@@ -4,6 +4,17 @@ import { installPhoneFormData } from '@/test-utils/form-parts';
 import { homeReply } from '@/test-utils/home-replies';
 import { fakeFetch, jsonResponse, memoryStore } from '@/test-utils/secure-store';
 
+// Each post card inside a Profiler, so a test can tell which cards drew in a commit.
+const mockCardsDrawn: string[] = [];
+jest.mock('@/features/groups/GroupPostCard', () => {
+  const actual = jest.requireActual('@/features/groups/GroupPostCard');
+  const { Profiler, createElement, memo } = jest.requireActual('react');
+  const Profiled = memo((props: { post: { id: string } }) =>
+    createElement(Profiler, { id: props.post.id, onRender: (id: string) => mockCardsDrawn.push(id) }, createElement(actual.GroupPostCard, props)),
+  );
+  return { ...actual, GroupPostCard: Profiled };
+});
+
 installPhoneFormData();
 const store = memoryStore();
 
@@ -89,4 +100,29 @@ it.each([
   openGroup(reply);
   await screen.findByText('Festive board on Friday.');
   expect(screen.queryByRole('button', { name: 'Delete post' }) !== null).toBe(offered);
+});
+
+describe("a draft's change redraws only its own card", () => {
+  const posts = ['gp1', 'gp2', 'gp3', 'gp4', 'gp5'].map((id, at) => ({
+    ...detail.posts[0],
+    id,
+    content: `Post ${at + 1}.`,
+    comments: [{ id: `gc-${id}`, author: miriam, content: `Comment on ${id}.`, replies: [] }],
+  }));
+
+  const typeInThird = () => fireEvent.changeText(screen.getAllByLabelText('Write a comment')[2], 'S');
+  it.each([
+    ['a character typed', () => {}, typeInThird],
+    ['a reply target chosen', () => {}, () => fireEvent.press(screen.getAllByRole('button', { name: 'Reply to Miriam Ashdown' })[2])],
+    ['a comment sent', typeInThird, () => fireEvent.press(screen.getAllByRole('button', { name: 'Send' })[2])],
+  ])('%s', async (_case, before, change) => {
+    // An admin, so every card is given the delete callback too.
+    openGroup({ ...detail, myMembership: { isAdmin: true }, posts });
+    await waitFor(() => expect(screen.getAllByLabelText('Write a comment')).toHaveLength(5));
+    await act(async () => {});
+    before();
+    mockCardsDrawn.length = 0;
+    change();
+    expect(mockCardsDrawn).toEqual(['gp3']);
+  });
 });
