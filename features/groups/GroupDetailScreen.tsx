@@ -14,11 +14,12 @@ import { showAlert } from '@/lib/platform/alert';
 import { allGroupsKey, groupKey, groupQuery, reactionsQuery } from '@/lib/query-keys';
 import { useStillShown } from '@/lib/still-shown';
 import { colors, spacing, typefaces } from '@/lib/theme';
+import { createCardDrafts, type CardDraft } from './card-drafts';
 import { AboutTab } from './GroupAboutTab';
 import { DiscussionFooter, DiscussionHead } from './GroupDiscussion';
 import { GroupIdentity, GroupTabs, type GroupTab } from './GroupHead';
 import { MembersTab } from './GroupMembersTab';
-import { EMPTY_DRAFT, GroupPostCard, type CardDraft } from './GroupPostCard';
+import { GroupPostCard } from './GroupPostCard';
 import { JoinRow } from './JoinRow';
 import { canDeleteGroupPost, canSendJoinRequest, joinRowFor } from './group-rules';
 import { useDiscussionChanges, useGroupRefresh, useJoinRowChanges, useOneAtATime } from './use-group-changes';
@@ -47,20 +48,21 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
   const discussion = useDiscussionChanges(groupId);
   const [composer, setComposer] = useState('');
   const [reactingId, setReactingId] = useState<string | null>(null);
-  // The cards' drafts by post id: a card scrolled out of the window keeps its draft here.
-  const [drafts, setDrafts] = useState<Readonly<Record<string, CardDraft>>>({});
+  // Held here, above the error state and the list's window; each card reads its own.
+  const [drafts] = useState(createCardDrafts);
   const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
   const sendingRef = useRef(new Set<string>());
 
-  const selectTab = useCallback((next: GroupTab) => {
+  const selectTab = (next: GroupTab) => {
     // Leaving the discussion drops its cards' drafts and reply targets.
-    setTab((current) => {
-      if (current === 'discussion' && next !== 'discussion') setDrafts({});
-      return next;
-    });
-  }, []);
+    if (tab === 'discussion' && next !== 'discussion') drafts.clear();
+    setTab(next);
+  };
 
-  const setDraft = useCallback((postId: string, draft: CardDraft) => setDrafts((all) => ({ ...all, [postId]: draft })), []);
+  // The cards' callbacks keep their identity across the screen's renders (a mutation's result
+  // object does not; its mutate functions do), so a memoised card redraws only for its own post.
+  const { mutateAsync: postComment } = discussion.comment;
+  const { mutate: removePost } = discussion.remove;
 
   const sendComment = useCallback(
     async (postId: string, draft: CardDraft) => {
@@ -68,12 +70,9 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
       sendingRef.current.add(postId);
       setSending(new Set(sendingRef.current));
       try {
-        await discussion.comment.mutateAsync({ postId, content: draft.text.trim(), parentId: draft.target?.commentId });
+        await postComment({ postId, content: draft.text.trim(), parentId: draft.target?.commentId });
         // Only what was sent goes: text typed and a reply target chosen meanwhile stay.
-        setDrafts(({ [postId]: current = EMPTY_DRAFT, ...rest }) => {
-          const after = draftAfterSend(current, draft);
-          return after.text === '' && after.target === null ? rest : { ...rest, [postId]: after };
-        });
+        drafts.set(postId, (current) => draftAfterSend(current, draft));
       } catch {
         // Told by the app-wide alert; the draft and its target stay.
       } finally {
@@ -81,16 +80,17 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
         setSending(new Set(sendingRef.current));
       }
     },
-    [discussion.comment],
+    [postComment, drafts],
   );
+  const onSend = useCallback((postId: string, draft: CardDraft) => void sendComment(postId, draft), [sendComment]);
 
   const askDeletePost = useCallback(
     (postId: string) =>
       showAlert('Delete this post?', undefined, [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => discussion.remove.mutate(postId) },
+        { text: 'Delete', style: 'destructive', onPress: () => removePost(postId) },
       ]),
-    [discussion.remove],
+    [removePost],
   );
 
   const react = useCallback(
@@ -220,10 +220,9 @@ export function GroupDetailScreen({ groupId }: { groupId: string }) {
             myUserId={myUserId}
             onReact={setReactingId}
             onDelete={canDeleteGroupPost(item, myUserId, detail.myMembership) ? askDeletePost : undefined}
-            draft={drafts[item.id] ?? EMPTY_DRAFT}
-            onDraft={setDraft}
+            drafts={drafts}
             sending={sending.has(item.id)}
-            onSend={(postId, draft) => void sendComment(postId, draft)}
+            onSend={onSend}
           />
         )}
         ListHeaderComponent={head}

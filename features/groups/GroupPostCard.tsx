@@ -9,14 +9,11 @@ import { colors, spacing, typefaces, typography } from '@/lib/theme';
 import { ReactionGlyph } from '@/features/feed/ReactionGlyph';
 import { reactionPillStyles } from '@/features/feed/reaction-pill-styles';
 import { groupPostLikes, myReactionEmoji } from '@/features/feed/reactions';
+import { useCardDraft, type CardDraft, type CardDrafts } from './card-drafts';
 import { commentCountText, groupReactLabel, replyTargetFor, type ReplyTarget } from './group-rules';
 import { TextButton, tabStyles } from './TabWidgets';
 
 export const PENDING_NOTE = 'Pending review — only you can see this until a group admin approves it';
-
-/** A card's comment draft and reply target; the screen keeps them by post id. */
-export type CardDraft = { text: string; target: ReplyTarget | null };
-export const EMPTY_DRAFT: CardDraft = { text: '', target: null };
 
 type Props = {
   post: GroupPost;
@@ -25,8 +22,8 @@ type Props = {
   onReact: (postId: string) => void;
   /** Given only when the member may delete the post. */
   onDelete?: (postId: string) => void;
-  draft: CardDraft;
-  onDraft: (postId: string, draft: CardDraft) => void;
+  /** The screen's drafts: the card reads and writes its own. */
+  drafts: CardDrafts;
   sending: boolean;
   onSend: (postId: string, draft: CardDraft) => void;
 };
@@ -77,8 +74,7 @@ export const GroupPostCard = memo(function GroupPostCard({
   myUserId,
   onReact,
   onDelete,
-  draft,
-  onDraft,
+  drafts,
   sending,
   onSend,
 }: Props) {
@@ -86,10 +82,11 @@ export const GroupPostCard = memo(function GroupPostCard({
   const label = groupReactLabel(post, myUserId);
   const mine = myReactionEmoji(post.likes, reactions, myUserId);
   const summaries = groupPostLikes(post.likes, reactions, myUserId);
+  const draft = useCardDraft(drafts, post.id);
   const { target } = draft;
   const canSend = draft.text.trim() !== '' && !sending;
   // Choosing whom to answer keeps what was typed.
-  const setTarget = (next: ReplyTarget | null) => onDraft(post.id, { ...draft, target: next });
+  const setTarget = (next: ReplyTarget | null) => drafts.set(post.id, (current) => ({ ...current, target: next }));
 
   return (
     <View style={tabStyles.card}>
@@ -148,7 +145,7 @@ export const GroupPostCard = memo(function GroupPostCard({
       <View style={tabStyles.row}>
         <TextInput
           value={draft.text}
-          onChangeText={(text) => onDraft(post.id, { ...draft, text })}
+          onChangeText={(text) => drafts.set(post.id, (current) => ({ ...current, text }))}
           placeholder={target ? `Reply to ${target.name}…` : 'Write a comment…'}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={target ? `Reply to ${target.name}` : 'Write a comment'}
