@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
+import { listCardLook } from '@/components/ListSection';
 import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -33,11 +34,15 @@ export function PublicBadge() {
   );
 }
 
+/** The event page's card; its long cards are drawn over the rows of the page's windowed list
+ * with `ListSectionHead` and `ListSectionRow`. */
+export const degreeCardLook = listCardLook({ inset: spacing.md, margin: 0, title: typography.section });
+
 /** A titled card of the event page. */
 export function DegreeCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle} role="heading" aria-level={2}>
+    <View style={[degreeCardLook.head, styles.cardGap]}>
+      <Text style={degreeCardLook.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -115,8 +120,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   badgeText: { fontFamily: typefaces.bodyMedium, fontSize: 12, color: colors.brand },
-  card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.md, marginTop: spacing.md, gap: spacing.sm },
-  cardTitle: { ...typography.section },
+  cardGap: { gap: spacing.sm },
   button: {
     flex: 1,
     flexDirection: 'row',
