@@ -13,7 +13,7 @@ import { degreeEventQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
 import { CandidatesCard, candidatesCardRows, type CandidatesCardRow } from './CandidatesCard';
 import { CLOSED_ENTRY, eventDateLine, partCards, personChoice, type PersonEntry } from './degree-event';
-import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, pagePadding, PublicBadge } from './DegreeWidgets';
 import { RoleAssignmentCard, roleAssignmentCardRows, type RoleAssignmentCardRow } from './RoleAssignmentCard';
 import { degreeEventTitle } from './schedule';
 import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent, useRoleCardChanges } from './use-degree-event-changes';
@@ -141,7 +141,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
   return (
     <FlatList
       style={degreeStyles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl }]}
+      contentContainerStyle={[styles.content, pagePadding(insets)]}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}

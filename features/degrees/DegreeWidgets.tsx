@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/components/ErrorState';
 import { listCardLook } from '@/components/ListSection';
@@ -98,6 +99,11 @@ export function InlineAction({ label, onPress, destructive = false, accessibilit
       <Text style={[styles.inline, destructive && styles.inlineDestructive, disabled && styles.inlineDisabled]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** A scrolling page's room for the status bar above and the gesture bar below. */
+export function pagePadding(insets: EdgeInsets) {
+  return { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl };
 }
 
 export const degreeStyles = StyleSheet.create({
