@@ -58,6 +58,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   if (!options.control) return;
   groups.registerControl(app, ctx);
   lodgeDashboard.registerControl(app, ctx);
+  lodgeAdmin.registerControl(app, ctx);
   degrees.registerControl(app, ctx);
   directory.registerControl(app, ctx);
   events.registerControl(app, ctx);

@@ -10,3 +10,9 @@ export async function setBenchDegrees(baseUrl: string, past: number): Promise<nu
 export async function setBenchDegreeRoles(baseUrl: string, firstDegree: number): Promise<number> {
   return (await post<{ firstDegree: number }>(baseUrl, 'bench-degree-roles', { firstDegree })).firstDegree;
 }
+
+/** Gives Harbour Light's third-degree night (`BENCH_NIGHT`) that many more candidates, and the lodge
+ * that many more third-degree parts, until the next reset. */
+export async function setBenchDegreeNight(baseUrl: string, counts: { candidates: number; parts: number }): Promise<void> {
+  await post(baseUrl, 'bench-degree-night', counts);
+}

@@ -23,6 +23,7 @@ import { benchAnnouncementsInbox } from './bench-announcements.mjs';
 import { benchBodyPage } from './bench-body-page.mjs';
 import { benchCompose } from './bench-compose.mjs';
 import { benchDegreeSchedule } from './bench-degrees.mjs';
+import { benchDegreeNight } from './bench-degree-night.mjs';
 import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
 import { benchFriendRequests, benchFriendsList } from './bench-friends.mjs';
@@ -33,6 +34,7 @@ import { benchInbox } from './bench-inbox.mjs';
 import { benchListingEdit } from './bench-listing-edit.mjs';
 import { benchMarketplace } from './bench-marketplace.mjs';
 import { benchMemberDirectory } from './bench-members.mjs';
+import { benchMemorials } from './bench-memorials.mjs';
 import { benchModeration } from './bench-moderation.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchFeedback } from './bench-feedback.mjs';
@@ -284,9 +286,11 @@ const MEASUREMENTS = [
   { name: 'body page (500 more members): navigation to first roster row', run: benchBodyPage },
   { name: 'degree schedule (500 past nights): navigation to first row', run: benchDegreeSchedule },
   { name: 'degree roles (300 first-degree roles): navigation to first row', run: benchDegreeRoles },
+  { name: 'degree night (300 candidates, 300 parts): navigation to first candidate', run: benchDegreeNight },
   { name: 'members (2,000 more members): navigation to first row', run: benchMemberDirectory },
   { name: 'events (1,000 events): navigation to first row', run: benchEventsList },
   { name: 'lodge profile editor: navigation to the filled form', run: benchLodgeProfile },
+  { name: 'memorials (500 more concluded): navigation to first row', run: benchMemorials },
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'friends (500 requests received): navigation to first request', run: benchFriendRequests },

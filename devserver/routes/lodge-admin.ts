@@ -2,17 +2,22 @@
  * Lodge administration: the bodies the signed-in member administers; for a body's full
  * administrators, its memorials, its profile with the logo and banner, and its links.
  */
+import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { adminStoreOf, MEMORIAL_DETAIL_FIELDS, memorialRecord, nextAdminId, type AdminStore, type MemorialRecord } from '../admin';
-import type { Api, DevContext } from '../context';
+import { SERVER_STARTED_AT } from '../clock';
+import type { Api, AppEnv, DevContext } from '../context';
 import { apiError, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
 import { isMediaContentType, MEDIA_LIMITS } from '../media-store';
 import { findBody, fullyAdministers, managedBy, personExists, type BodyRecord, type Member } from '../records';
+import { benchMemorials } from '../seed/admin';
 import { originOf } from './blob';
 import { formText, readForm } from './feed';
 import { storePhoto } from './groups';
+
+const MAX_BENCH_MEMORIALS = 10_000;
 
 /** Room for the two pictures and the texts. */
 const MAX_PROFILE_BYTES = 2 * MEDIA_LIMITS.IMAGE + 65_536;
@@ -214,5 +219,21 @@ export function register(api: Api, ctx: DevContext): void {
     if (!link) throw apiError(404, 'not_found');
     store.links = store.links.filter((entry) => entry !== link);
     return c.json({ ok: true });
+  });
+}
+
+export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  // Until the next reset: {"bodyId": …, "memorials": 500} gives the body that many more concluded
+  // memorials after its own; 0 takes them away.
+  app.post('/__control/bench-memorials', async (c) => {
+    const body = await readJson(c);
+    const count = body.memorials;
+    const bodyId = textField(body, 'bodyId');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_MEMORIALS || !bodyId) {
+      throw apiError(400, 'invalid_request');
+    }
+    const store = adminStoreOf(ctx.state);
+    store.memorials = [...store.memorials.filter((memorial) => !memorial.id.startsWith('mem-bench-')), ...benchMemorials(SERVER_STARTED_AT, bodyId, count)];
+    return c.json({ memorials: count });
   });
 }

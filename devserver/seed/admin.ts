@@ -77,6 +77,19 @@ function memorials(startedAt: number): MemorialRecord[] {
   ];
 }
 
+/** `count` concluded memorials of the body, numbered from 1, older and older, after the seed's. */
+export function benchMemorials(startedAt: number, bodyId: string, count: number): MemorialRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    memorialRecord({
+      id: `mem-bench-${i + 1}`,
+      bodyId,
+      memberName: `Bench Memorial ${String(i + 1).padStart(4, '0')}`,
+      createdAt: startedAt - (100 + i) * DAY_MS,
+      concludedAt: startedAt - (93 + i) * DAY_MS,
+    }),
+  );
+}
+
 export const PROFILE_TEXTS = {
   website: 'https://harbourlight.test/',
   linkTitles: ['Grand Lodge', 'Lodge bylaws'],

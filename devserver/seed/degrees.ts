@@ -243,3 +243,29 @@ export function benchFirstDegreeRoles(count: number): DegreeRoleRecord[] {
     order: 100 + i,
   }));
 }
+
+/** The night the bench fills: Harbour Light's third degree, whose parts show in two cards. */
+export const BENCH_NIGHT = DEGREE_CASES.masterMason;
+
+/** `count` typed candidates of the bench night, numbered from 1, after the seed's. */
+export function benchCandidates(count: number): CandidateRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `dc-bench-${i + 1}`,
+    eventId: BENCH_NIGHT,
+    name: `Bench Candidate ${String(i + 1).padStart(4, '0')}`,
+    userId: null,
+  }));
+}
+
+/** `count` open third-degree drama parts of Harbour Light, numbered from 1, after the seed's: the
+ * last card of the bench night's page. */
+export function benchThirdDegreeParts(count: number): DegreeRoleRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `r-bench-part-${i + 1}`,
+    bodyId: FEED_BODIES.harbourLight,
+    degree: 'MASTER_MASON',
+    category: 'DRAMA_PART' as const,
+    title: `Bench Part ${String(i + 1).padStart(4, '0')}`,
+    order: 100 + i,
+  }));
+}

@@ -51,18 +51,18 @@ export const memorialDetail = (page: Page) => ({
   save: button(page, 'Save details'),
 });
 
-/** The names under a heading of the list, up to the next heading, in order. */
+/** The names under a heading of the list, up to the next heading, in order. The list is windowed:
+ * its rows sit in cells of their own, so they are read in the page's order, not as siblings. */
 export async function listedUnder(page: Page, title: string): Promise<string[]> {
   return page.evaluate((wanted) => {
-    const headings = [...document.querySelectorAll('[role="heading"]')];
-    const start = headings.find((el) => el.textContent === wanted);
-    if (!start) return [];
+    // A row is named by the departed, then its age line.
+    const lines = [...document.querySelectorAll('[role="heading"], [role="button"][aria-label*=", Draped "]')];
+    const start = lines.findIndex((el) => el.getAttribute('role') === 'heading' && el.textContent === wanted);
+    if (start < 0) return [];
     const names: string[] = [];
-    let node = start.nextElementSibling;
-    while (node && node.getAttribute('role') !== 'heading') {
-      // A row is named by the departed, then its age line.
-      if (node.getAttribute('role') === 'button') names.push((node.getAttribute('aria-label') ?? '').replace(/, Draped .*$/, ''));
-      node = node.nextElementSibling;
+    for (const line of lines.slice(start + 1)) {
+      if (line.getAttribute('role') === 'heading') break;
+      names.push((line.getAttribute('aria-label') ?? '').replace(/, Draped .*$/, ''));
     }
     return names;
   }, title);

@@ -53,14 +53,19 @@ export async function requested(control: DevControl, method: string, path: strin
 }
 
 /** The biggest scroller on the page, scrolled to its end. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
+export const scrollToEnd = (page: Page) => scrollBiggest(page, 'end');
+
+/** The biggest scroller on the page, scrolled back to its top. */
+export const scrollToStart = (page: Page) => scrollBiggest(page, 'start');
+
+async function scrollBiggest(page: Page, to: 'start' | 'end'): Promise<void> {
+  await page.evaluate((end) => {
     const scrollers = [...document.querySelectorAll('div')].filter(
       (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+    if (list) list.scrollTop = end ? list.scrollHeight : 0;
+  }, to === 'end');
 }
 
 /** Scrolls the biggest scroller to its end, round after round, until `row` is drawn: a windowed

@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
-import { DEGREE_BODIES, DEGREE_CASES, NINE_MATCH_TERM, PENHALLOW_NAMES, TYPED_CANDIDATE } from '../../devserver/seed/degrees';
+import { setBenchDegreeNight } from '../../devserver/degrees-control-client';
+import { BENCH_NIGHT, DEGREE_BODIES, DEGREE_CASES, NINE_MATCH_TERM, PENHALLOW_NAMES, TYPED_CANDIDATE } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { jsonBody } from '../support/control-log';
 import {
@@ -27,6 +28,7 @@ import {
 } from '../support/degrees-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { auditPage } from '../support/a11y';
+import { scrollToStart, scrollUntilShown } from '../support/directory-screens';
 import { setupApp } from '../support/harness';
 import { rowNamed, signInAs, spinner } from '../support/screens';
 
@@ -353,6 +355,30 @@ describe('the parts', () => {
     await button(page, 'Assign Senior Deacon').click();
     assert.equal(await nameField(page).count(), 2);
     assert.deepEqual(await nameField(page).evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)), ['Kept', '']);
+  });
+});
+
+describe('a night of hundreds', () => {
+  app.test('mounts a window of its candidates and parts; the last part is reached by scrolling and keeps its form', async ({ page, baseUrl }) => {
+    await setBenchDegreeNight(baseUrl, { candidates: 300, parts: 300 });
+    await openNight(page, baseUrl, BENCH_NIGHT);
+    await button(page, 'Remove Bench Candidate 0001').waitFor();
+    const last = button(page, 'Assign Bench Part 0300');
+    await scrollUntilShown(page, last);
+    await button(page, 'Delete this degree').waitFor();
+    const mounted = (name: RegExp) => page.getByRole('button', { name }).count();
+    const candidates = await mounted(/^Remove Bench Candidate /);
+    const parts = await mounted(/^Assign Bench Part /);
+    assert.ok(candidates + parts < 600 / 4, `${candidates} candidate and ${parts} part rows mounted`);
+
+    // The form's typing outlives its row being scrolled out of the window and back.
+    await last.click();
+    await nameField(page).fill('Kept');
+    await scrollToStart(page);
+    await button(page, 'Remove Bench Candidate 0001').waitFor();
+    assert.equal(await nameField(page).count(), 0);
+    await scrollUntilShown(page, nameField(page));
+    assert.equal(await nameField(page).inputValue(), 'Kept');
   });
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { setBenchMemorials } from '../../devserver/lodge-admin-control-client';
 import { ADMIN_CASES, ADMIN_TEXTS } from '../../devserver/seed/admin';
 import {
   adminPath,
@@ -19,6 +20,7 @@ import {
 } from '../support/admin-screens';
 import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody } from '../support/control-log';
+import { scrollUntilShown } from '../support/directory-screens';
 import { alertDialog, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { spinner } from '../support/screens';
@@ -70,6 +72,19 @@ describe('the list', () => {
     await heading(page, 'Concluded').waitFor();
     await text(page, 'No active memorials.').waitFor();
     assert.deepEqual(await listedUnder(page, 'Concluded'), [ADMIN_TEXTS.aldhelmName]);
+  });
+
+  app.test('hundreds of memorials mount a window of their rows; the last is reached by scrolling', async ({ page, baseUrl }) => {
+    const memorials = 500;
+    await setBenchMemorials(baseUrl, HARBOUR, memorials);
+    await openList(page, baseUrl);
+    await memorialRow(page, ADMIN_TEXTS.detailedName).waitFor();
+    const last = memorialRow(page, 'Bench Memorial 0500');
+    await scrollUntilShown(page, last);
+    const mounted = await page.getByRole('button', { name: /^Bench Memorial / }).count();
+    assert.ok(mounted < memorials / 4, `${mounted} memorial rows mounted`);
+    await last.click();
+    await page.waitForURL(`**${listPath(HARBOUR)}/mem-bench-500`);
   });
 
   app.test('"← Admin" opened by its address goes to the body\'s dashboard', async ({ page, baseUrl }) => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CentredSpinner } from '@/components/CentredSpinner';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
@@ -32,6 +32,27 @@ function MemorialRow({ memorial, onPress }: { memorial: Memorial; onPress: () =>
   );
 }
 
+/** One line of the list: a lodge's memorials pile up over the years, so the headings and the empty
+ * line are rows of one windowed list with the memorials. */
+type Row =
+  | { kind: 'heading'; key: string; title: string }
+  | { kind: 'no-active'; key: string }
+  | { kind: 'memorial'; key: string; memorial: Memorial };
+
+function memorialRows(memorials: readonly Memorial[]): Row[] {
+  const { active, concluded } = groupMemorials(memorials);
+  const row = (memorial: Memorial) => ({ kind: 'memorial', key: `m-${memorial.id}`, memorial }) as const;
+  return [
+    { kind: 'heading', key: 'h-active', title: 'Active' },
+    ...(active.length === 0 ? [{ kind: 'no-active', key: 'no-active' } as const] : []),
+    ...active.map(row),
+    ...(concluded.length > 0 ? [{ kind: 'heading', key: 'h-concluded', title: 'Concluded' } as const] : []),
+    ...concluded.map(row),
+  ];
+}
+
+const rowKey = (row: Row) => row.key;
+
 /** A body's memorials, active first; "+ New" opens the sheet in every state. */
 export function MemorialsScreen({ bodyId }: { bodyId: string }) {
   const router = useRouter();
@@ -43,29 +64,34 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
   const open = (memorialId: string) =>
     router.push({ pathname: '/admin/[bodyId]/memorials/[memorialId]', params: { bodyId, memorialId } });
 
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'heading':
+        return (
+          <Text role="heading" aria-level={2} style={adminStyles.heading}>
+            {item.title}
+          </Text>
+        );
+      case 'no-active':
+        return <EmptyState message="No active memorials." />;
+      case 'memorial':
+        return <MemorialRow memorial={item.memorial} onPress={() => open(item.memorial.id)} />;
+    }
+  };
+
   let content;
   if (query.isError) content = <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
   else if (query.isPending) content = <CentredSpinner />;
   else {
-    const { active, concluded } = groupMemorials(query.data);
     content = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <Text role="heading" aria-level={2} style={adminStyles.heading}>
-          Active
-        </Text>
-        {active.length === 0 ? <EmptyState message="No active memorials." /> : null}
-        {active.map((memorial) => (
-          <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
-        ))}
-        {concluded.length > 0 ? (
-          <Text role="heading" aria-level={2} style={adminStyles.heading}>
-            Concluded
-          </Text>
-        ) : null}
-        {concluded.map((memorial) => (
-          <MemorialRow key={memorial.id} memorial={memorial} onPress={() => open(memorial.id)} />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={memorialRows(query.data)}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
+        initialNumToRender={16}
+        windowSize={5}
+      />
     );
   }
 

@@ -10,7 +10,7 @@ import { rowLabel } from '@/lib/a11y';
 import type { DegreeEvent, DegreeSchedule } from '@/lib/api/degrees';
 import { degreeEventsQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
-import { BackLink, CenteredLoadState, DegreeButton, degreeStyles, PublicBadge } from './DegreeWidgets';
+import { BackLink, CenteredLoadState, DegreeButton, degreeStyles, pagePadding, PublicBadge } from './DegreeWidgets';
 import { degreeEventTitle, scheduleDateLine, scheduleRows, type ScheduleRow } from './schedule';
 
 export const NO_DEGREES_TEXT = 'No degrees currently planned.';
@@ -69,7 +69,7 @@ function ScheduleList({ bodyId, schedule }: { bodyId: string; schedule: DegreeSc
   return (
     <FlatList
       style={degreeStyles.screen}
-      contentContainerStyle={[styles.list, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl }]}
+      contentContainerStyle={[styles.list, pagePadding(insets)]}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}

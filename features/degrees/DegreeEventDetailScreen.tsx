@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOr } from '@/lib/go-back';
@@ -11,12 +11,12 @@ import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { degreeEventQuery } from '@/lib/query-keys';
 import { spacing, typography } from '@/lib/theme';
-import { CandidatesCard } from './CandidatesCard';
+import { CandidatesCard, candidatesCardRows, type CandidatesCardRow } from './CandidatesCard';
 import { CLOSED_ENTRY, eventDateLine, partCards, personChoice, type PersonEntry } from './degree-event';
-import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, PublicBadge } from './DegreeWidgets';
-import { RoleAssignmentCard } from './RoleAssignmentCard';
+import { BackLink, CenteredLoadState, DegreeButton, DegreeCard, degreeStyles, pagePadding, PublicBadge } from './DegreeWidgets';
+import { RoleAssignmentCard, roleAssignmentCardRows, type RoleAssignmentCardRow } from './RoleAssignmentCard';
 import { degreeEventTitle } from './schedule';
-import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent } from './use-degree-event-changes';
+import { useCandidateChanges, useDegreeEventRefresh, useDeleteDegreeEvent, useRoleCardChanges } from './use-degree-event-changes';
 
 /** One degree night: what, when and where for everyone; candidates and parts for the body's members. */
 export function DegreeEventDetailScreen({ eventId }: { eventId: string }) {
@@ -41,12 +41,17 @@ type PageProps = {
 
 const CANDIDATE_FORM = 'candidate';
 
+type PageRow = CandidatesCardRow | RoleAssignmentCardRow;
+
+const rowKey = (row: PageRow) => row.key;
+
 function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { event, canView, canManage } = detail;
   const refresh = useDegreeEventRefresh(eventId, event.bodyId);
   const candidates = useCandidateChanges(eventId, refresh);
+  const roleChanges = useRoleCardChanges(eventId, refresh);
   const onceRemove = useOneAtATime();
   const remove = useDeleteDegreeEvent(eventId);
 
@@ -69,13 +74,43 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
       },
     ]);
 
-  return (
-    <ScrollView
-      style={degreeStyles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl }]}
-      // Taps on the member results count while the keyboard is up.
-      keyboardShouldPersistTaps="handled"
-    >
+  // A night's candidates and parts can run to hundreds: the page is one windowed list of their
+  // rows, what comes before and after them its head and foot.
+  const rows: PageRow[] = canView
+    ? [...candidatesCardRows(detail.candidates, canManage), ...partCards(event.degree, detail.roles).flatMap(roleAssignmentCardRows)]
+    : [];
+
+  const renderRow = ({ item }: { item: PageRow }) => {
+    if (item.kind === 'parts-head' || item.kind === 'no-parts' || item.kind === 'part') {
+      return (
+        <RoleAssignmentCard
+          row={item}
+          canManage={canManage}
+          bodyId={event.bodyId}
+          changes={roleChanges[item.card]}
+          entryOf={(roleId) => entryOf(`role:${roleId}`)}
+          setEntry={(roleId, entry) => setEntry(`role:${roleId}`, entry)}
+        />
+      );
+    }
+    return (
+      <CandidatesCard
+        row={item}
+        canManage={canManage}
+        entry={entryOf(CANDIDATE_FORM)}
+        onEntry={(entry) => setEntry(CANDIDATE_FORM, entry)}
+        onAdd={async () => {
+          await candidates.add.mutateAsync(personChoice(entryOf(CANDIDATE_FORM)));
+          setEntry(CANDIDATE_FORM, CLOSED_ENTRY);
+        }}
+        onRemove={(candidateId) => void onceRemove(() => candidates.remove.mutateAsync(candidateId))}
+        removing={candidates.remove.isPending}
+      />
+    );
+  };
+
+  const head = (
+    <>
       <BackLink label={event.body.name} onPress={back} />
       <View style={styles.titleRow}>
         <Text style={[degreeStyles.title, styles.title]} role="heading" aria-level={1}>
@@ -84,55 +119,39 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
         {event.visibility === 'PUBLIC' ? <PublicBadge /> : null}
       </View>
       <Text style={styles.line}>{eventDateLine(event)}</Text>
-
       {!canView ? (
         <Text style={[degreeStyles.body, styles.notice]}>
           {`The candidate list and role assignments for this degree are visible to ${event.body.name}'s members only.`}
         </Text>
-      ) : (
-        <>
-          {event.notes ? (
-            <DegreeCard title="Notes">
-              <Text style={degreeStyles.body}>{event.notes}</Text>
-            </DegreeCard>
-          ) : null}
-          <CandidatesCard
-            candidates={detail.candidates}
-            canManage={canManage}
-            entry={entryOf(CANDIDATE_FORM)}
-            onEntry={(entry) => setEntry(CANDIDATE_FORM, entry)}
-            onAdd={async () => {
-              await candidates.add.mutateAsync(personChoice(entryOf(CANDIDATE_FORM)));
-              setEntry(CANDIDATE_FORM, CLOSED_ENTRY);
-            }}
-            onRemove={(candidateId) => void onceRemove(() => candidates.remove.mutateAsync(candidateId))}
-            removing={candidates.remove.isPending}
-          />
-          {partCards(event.degree, detail.roles).map((card) => (
-            <RoleAssignmentCard
-              key={card.title}
-              title={card.title}
-              eventId={eventId}
-              roles={card.roles}
-              canManage={canManage}
-              bodyId={event.bodyId}
-              onChanged={refresh}
-              entryOf={(roleId) => entryOf(`role:${roleId}`)}
-              setEntry={(roleId, entry) => setEntry(`role:${roleId}`, entry)}
-            />
-          ))}
-          {canManage ? (
-            <View style={degreeStyles.buttonRow}>
-              <DegreeButton
-                label="Edit degree"
-                onPress={() => router.push({ pathname: '/degrees/[id]/edit', params: { id: eventId } })}
-              />
-              <DegreeButton label="Delete this degree" kind="destructive" onPress={confirmDelete} />
-            </View>
-          ) : null}
-        </>
-      )}
-    </ScrollView>
+      ) : event.notes ? (
+        <DegreeCard title="Notes">
+          <Text style={degreeStyles.body}>{event.notes}</Text>
+        </DegreeCard>
+      ) : null}
+    </>
+  );
+  const foot =
+    canView && canManage ? (
+      <View style={degreeStyles.buttonRow}>
+        <DegreeButton label="Edit degree" onPress={() => router.push({ pathname: '/degrees/[id]/edit', params: { id: eventId } })} />
+        <DegreeButton label="Delete this degree" kind="destructive" onPress={confirmDelete} />
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      style={degreeStyles.screen}
+      contentContainerStyle={[styles.content, pagePadding(insets)]}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      initialNumToRender={20}
+      windowSize={5}
+      // Taps on the member results count while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 

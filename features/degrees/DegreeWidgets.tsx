@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/components/ErrorState';
+import { listCardLook } from '@/components/ListSection';
 import { a11yState } from '@/lib/a11y';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 
@@ -33,11 +35,15 @@ export function PublicBadge() {
   );
 }
 
+/** The event page's card; its long cards are drawn over the rows of the page's windowed list
+ * with `ListSectionHead` and `ListSectionRow`. */
+export const degreeCardLook = listCardLook({ inset: spacing.md, margin: 0, title: typography.section });
+
 /** A titled card of the event page. */
 export function DegreeCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle} role="heading" aria-level={2}>
+    <View style={[degreeCardLook.head, styles.cardGap]}>
+      <Text style={degreeCardLook.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -95,6 +101,11 @@ export function InlineAction({ label, onPress, destructive = false, accessibilit
   );
 }
 
+/** A scrolling page's room for the status bar above and the gesture bar below. */
+export function pagePadding(insets: EdgeInsets) {
+  return { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xxl };
+}
+
 export const degreeStyles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.background },
@@ -115,8 +126,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   badgeText: { fontFamily: typefaces.bodyMedium, fontSize: 12, color: colors.brand },
-  card: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.md, marginTop: spacing.md, gap: spacing.sm },
-  cardTitle: { ...typography.section },
+  cardGap: { gap: spacing.sm },
   button: {
     flex: 1,
     flexDirection: 'row',

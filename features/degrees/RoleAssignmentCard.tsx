@@ -1,57 +1,77 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ListSectionHead, ListSectionRow } from '@/components/ListSection';
 import { activatesOnKeys } from '@/lib/a11y';
 import type { DegreeRole } from '@/lib/api/degrees';
 import { spacing, typefaces, colors } from '@/lib/theme';
-import { CLOSED_ENTRY, personChoice, personName, type PersonEntry } from './degree-event';
-import { DegreeCard, degreeStyles, InlineAction } from './DegreeWidgets';
+import { CLOSED_ENTRY, personChoice, personName, type PartCard, type PersonEntry } from './degree-event';
+import { degreeCardLook, degreeStyles, InlineAction } from './DegreeWidgets';
 import { PersonForm } from './PersonForm';
-import { useRoleChanges } from './use-degree-event-changes';
-import { useOneAtATime } from '@/lib/one-at-a-time';
+import type { RoleCardChanges } from './use-degree-event-changes';
 
 /** The page keeps each part's form by role id, so it outlives a reload of the card. */
 export type RoleEntries = { entryOf: (roleId: string) => PersonEntry; setEntry: (roleId: string, entry: PersonEntry) => void };
 
+/** One row of a card of parts in the page's windowed list; `card` is the card's place on the page. */
+export type RoleAssignmentCardRow =
+  | { kind: 'parts-head'; key: string; card: number; title: string }
+  | { kind: 'no-parts'; key: string; card: number }
+  | { kind: 'part'; key: string; card: number; role: DegreeRole; last: boolean };
+
+/** The card's head, then a row per part in the order received, or the line saying there are none. */
+export function roleAssignmentCardRows({ title, roles }: PartCard, card: number): RoleAssignmentCardRow[] {
+  const head: RoleAssignmentCardRow = { kind: 'parts-head', key: `parts-${card}`, card, title };
+  if (roles.length === 0) return [head, { kind: 'no-parts', key: `no-parts-${card}`, card }];
+  return [
+    head,
+    ...roles.map((role, index) => ({ kind: 'part', key: `part-${role.id}`, card, role, last: index === roles.length - 1 }) as const),
+  ];
+}
+
 type Props = RoleEntries & {
-  title: string;
-  eventId: string;
-  roles: DegreeRole[];
+  row: RoleAssignmentCardRow;
   canManage: boolean;
   bodyId: string;
-  onChanged: () => Promise<void>;
+  /** The changes of the card the row belongs to. */
+  changes: RoleCardChanges;
 };
 
-/** A titled card of an event's parts, each with its holder or a way to cast it. */
-export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, onChanged, entryOf, setEntry }: Props) {
+/** A titled card of an event's parts, each with its holder or a way to cast it, drawn one row of
+ * the page's list at a time: a lodge's list of parts can run long. */
+export function RoleAssignmentCard({ row, canManage, bodyId, changes, entryOf, setEntry }: Props) {
   const router = useRouter();
-  const openRoles = () => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } });
-  const changes = useRoleChanges(eventId, onChanged);
-  const onceUnassign = useOneAtATime();
-
-  return (
-    <DegreeCard title={title}>
-      {roles.length === 0 ? (
-        canManage ? (
-          <Text style={degreeStyles.muted}>
-            No roles defined for this lodge yet.{' '}
-            <Text
-              accessibilityRole="link"
-              accessibilityLabel="Set up your degree roles"
-              style={styles.link}
-              onPress={openRoles}
-              {...activatesOnKeys(openRoles)}
-            >
-              Set up your degree roles
+  switch (row.kind) {
+    case 'parts-head':
+      return <ListSectionHead title={row.title} empty={false} look={degreeCardLook} />;
+    case 'no-parts': {
+      const openRoles = () => router.push({ pathname: '/degrees/body/[bodyId]/roles', params: { bodyId } });
+      return (
+        <ListSectionRow last look={degreeCardLook}>
+          {canManage ? (
+            <Text style={degreeStyles.muted}>
+              No roles defined for this lodge yet.{' '}
+              <Text
+                accessibilityRole="link"
+                accessibilityLabel="Set up your degree roles"
+                style={styles.link}
+                onPress={openRoles}
+                {...activatesOnKeys(openRoles)}
+              >
+                Set up your degree roles
+              </Text>
             </Text>
-          </Text>
-        ) : (
-          <Text style={degreeStyles.muted}>No roles defined yet.</Text>
-        )
-      ) : (
-        roles.map((role) => (
+          ) : (
+            <Text style={degreeStyles.muted}>No roles defined yet.</Text>
+          )}
+        </ListSectionRow>
+      );
+    }
+    case 'part': {
+      const { role } = row;
+      return (
+        <ListSectionRow last={row.last} look={degreeCardLook}>
           <RoleRow
-            key={role.id}
             role={role}
             canManage={canManage}
             entry={entryOf(role.id)}
@@ -60,13 +80,13 @@ export function RoleAssignmentCard({ title, eventId, roles, canManage, bodyId, o
               await changes.assign.mutateAsync({ roleId: role.id, person: personChoice(entryOf(role.id)) });
               setEntry(role.id, CLOSED_ENTRY);
             }}
-            onUnassign={() => void onceUnassign(() => changes.unassign.mutateAsync(role.id))}
+            onUnassign={() => void changes.once(() => changes.unassign.mutateAsync(role.id))}
             unassigning={changes.unassign.isPending}
           />
-        ))
-      )}
-    </DegreeCard>
-  );
+        </ListSectionRow>
+      );
+    }
+  }
 }
 
 type RowProps = {

@@ -51,7 +51,8 @@ export function personName(person: PersonAssignment): string {
 
 export type PartCard = { title: string; roles: DegreeRole[] };
 
-/** The third degree's parts split in two cards by category; every other degree in one card. */
+/** The third degree's parts split in two cards by category; every other degree in one card (the
+ * page keeps a set of changes for each of at most two). */
 export function partCards(degree: DegreeEventType, roles: DegreeRole[]): PartCard[] {
   if (degree === 'MASTER_MASON') {
     return [

@@ -9,6 +9,7 @@ import {
   unassignDegreeRole,
   type PersonChoice,
 } from '@/lib/api/degrees';
+import { useOneAtATime } from '@/lib/one-at-a-time';
 import { showAlert } from '@/lib/platform/alert';
 import { degreeEventKey, degreeEventsKey } from '@/lib/query-keys';
 import { failureText } from './degree-event';
@@ -54,4 +55,22 @@ export function useRoleChanges(eventId: string, onChanged: () => Promise<void>) 
 /** Nothing is invalidated: the schedule the page is replaced with fetches its own entry. */
 export function useDeleteDegreeEvent(eventId: string) {
   return useMutation({ mutationFn: () => deleteDegreeEvent(eventId) });
+}
+
+/** One card's changes of parts, with the guard that lets its "Unassign" act once per tap. */
+export type RoleCardChanges = ReturnType<typeof useRoleChanges> & { once: ReturnType<typeof useOneAtATime> };
+
+/**
+ * The parts' changes, a set per card (`partCards` makes one, or two on the third degree), so a
+ * pending unassign holds only its own card's controls.
+ */
+export function useRoleCardChanges(eventId: string, onChanged: () => Promise<void>): readonly [RoleCardChanges, RoleCardChanges] {
+  const first = useRoleChanges(eventId, onChanged);
+  const second = useRoleChanges(eventId, onChanged);
+  const onceFirst = useOneAtATime();
+  const onceSecond = useOneAtATime();
+  return [
+    { ...first, once: onceFirst },
+    { ...second, once: onceSecond },
+  ];
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
+import { ListSectionHead, ListSectionRow } from '@/components/ListSection';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { activatesOnKeys } from '@/lib/a11y';
 import type { BodyDetail, RosterEntry } from '@/lib/api/bodies';
@@ -10,7 +11,7 @@ import { colors, spacing, typefaces } from '@/lib/theme';
 import { ActionButton } from './ActionButton';
 import { ContactSection } from './ContactSection';
 import { PersonRow } from './PersonRow';
-import { ListSectionHead, ListSectionRow, Section, sectionStyles } from './Section';
+import { Section, sectionLook, sectionStyles } from './Section';
 import { bodyKindLine, bodyStanding, bodyTitle } from './directory-rules';
 import { useBodyPage } from './use-body-page';
 import { useDirectoryNavigation } from './use-directory';
@@ -56,7 +57,7 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
   // before and after them as its head and foot.
   const rows = detail.canSeeRoster ? roster : [];
   const renderRow = ({ item, index }: { item: RosterEntry; index: number }) => (
-    <ListSectionRow last={index === rows.length - 1}>
+    <ListSectionRow last={index === rows.length - 1} look={sectionLook}>
       <PersonRow user={item.user} detail={item.office} onPress={openMember} />
     </ListSectionRow>
   );
@@ -79,7 +80,7 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
           ))
         )}
       </Section>
-      {detail.canSeeRoster ? <ListSectionHead title={`Members (${roster.length})`} empty={roster.length === 0} /> : null}
+      {detail.canSeeRoster ? <ListSectionHead title={`Members (${roster.length})`} empty={roster.length === 0} look={sectionLook} /> : null}
     </>
   );
   const foot = (

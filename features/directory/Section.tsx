@@ -1,37 +1,27 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, typefaces } from '@/lib/theme';
+import { listCardLook } from '@/components/ListSection';
+import { colors, spacing, typefaces } from '@/lib/theme';
+
+/** The card of a body's page and a member's profile; a long section draws it over the rows of a
+ * windowed list with `ListSectionHead` and `ListSectionRow`. */
+export const sectionLook = listCardLook({
+  inset: spacing.lg,
+  margin: spacing.md,
+  title: { fontFamily: typefaces.displaySemi, fontSize: 17, color: colors.brand },
+});
 
 /** A titled card of a body's page or a member's profile. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} role="heading" aria-level={2}>
+    <View style={[sectionLook.head, styles.gap]}>
+      <Text style={sectionLook.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
     </View>
   );
-}
-
-/**
- * The same card drawn as the head and rows of a windowed list, for a section that can grow long:
- * the head carries the title (and closes the card when there are no rows), each row its slice of
- * the card, the last one its foot.
- */
-export function ListSectionHead({ title, empty }: { title: string; empty: boolean }) {
-  return (
-    <View style={[styles.card, empty ? null : styles.open]}>
-      <Text style={styles.title} role="heading" aria-level={2}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-export function ListSectionRow({ last, children }: { last: boolean; children: ReactNode }) {
-  return <View style={[styles.row, last ? styles.foot : null]}>{children}</View>;
 }
 
 export const sectionStyles = StyleSheet.create({
@@ -41,21 +31,5 @@ export const sectionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    padding: spacing.lg,
-    marginHorizontal: spacing.md,
-    marginTop: spacing.md,
-    gap: spacing.sm,
-  },
-  title: { fontFamily: typefaces.displaySemi, fontSize: 17, color: colors.brand },
-  open: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
-  row: {
-    backgroundColor: colors.surface,
-    marginHorizontal: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-  },
-  foot: { borderBottomLeftRadius: radii.md, borderBottomRightRadius: radii.md, paddingBottom: spacing.lg },
+  gap: { gap: spacing.sm },
 });
