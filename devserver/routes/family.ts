@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 
 import { personExists, personSummary } from '../records';
 import type { Api, AppEnv, DevContext } from '../context';
-import { apiError, readJson, textField } from '../context';
+import { apiError, countField, readJson, textField } from '../context';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { FAMILY_RELATIONSHIPS, seedFamilyLinks, type FamilyLinkRecord } from '../seed/family';
 import type { DevState } from '../state';
@@ -104,10 +104,7 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
   // Until the next reset: {"links": 500} gives Ann that many more approved links after her own,
   // each to a relative known by name alone ("Bench Relative 0001" on).
   app.post('/__control/bench-family', async (c) => {
-    const links = (await readJson(c)).links;
-    if (typeof links !== 'number' || !Number.isInteger(links) || links < 0 || links > MAX_BENCH_LINKS) {
-      throw apiError(400, 'invalid_request');
-    }
+    const links = countField(await readJson(c), 'links', MAX_BENCH_LINKS);
     const family = familyOf(ctx.state);
     family.links = [
       ...family.links.filter((link) => !link.id.startsWith('fl-bench-')),

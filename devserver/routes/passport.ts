@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import { communityOf, personRecord, SERVER_STARTED_AT, type CommunityStore } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
 import { bodyRecord, findBody } from '../records';
-import { apiError, readJson, textField } from '../context';
+import { apiError, countField, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { ALL_BADGES_COUNT, seedVisits, type VisitRecord } from '../seed/passport';
@@ -112,10 +112,7 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
   // Until the next reset: {"visits": 500} gives Ann that many more visits, each to a made-up
   // commandery of its own ("Bench Commandery 0001" on), older than her own, so they come last.
   app.post('/__control/bench-visits', async (c) => {
-    const visits = (await readJson(c)).visits;
-    if (typeof visits !== 'number' || !Number.isInteger(visits) || visits < 0 || visits > MAX_BENCH_VISITS) {
-      throw apiError(400, 'invalid_request');
-    }
+    const visits = countField(await readJson(c), 'visits', MAX_BENCH_VISITS);
     const records = ctx.state.records;
     const passport = passportOf(ctx.state);
     const numbers = Array.from({ length: visits }, (_, n) => n + 1);

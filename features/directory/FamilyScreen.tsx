@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
 import { EmptyState } from '@/components/EmptyState';
@@ -15,6 +15,7 @@ import { useGoBack } from '@/lib/go-back';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
 import { peopleStyles, SectionHeading } from './PeopleWidgets';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
+import { WindowedPage } from './WindowedPage';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
 export function FamilyScreen() {
@@ -101,16 +102,13 @@ function FamilyContent({ links, text, onText: setText, relationship, onRelations
   );
 
   return (
-    <FlatList
+    <WindowedPage
       data={links}
       keyExtractor={linkKey}
       renderItem={renderLink}
       ListHeaderComponent={head}
       ListEmptyComponent={NoLinks}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={16}
-      windowSize={5}
     />
   );
 }

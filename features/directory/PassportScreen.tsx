@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
@@ -19,6 +19,7 @@ import { useGoBack } from '@/lib/go-back';
 import { BodyPicker } from './BodyPicker';
 import { passportStats, visitLine, visitRows, type VisitRow } from './passport';
 import { usePassportChanges } from './use-passport';
+import { WindowedPage } from './WindowedPage';
 
 const NO_VISITS = 'No visits logged yet — check in the next time you travel to a lodge or body.';
 const NOTE_PLACEHOLDER = 'Note (optional)';
@@ -168,16 +169,13 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
   );
 
   return (
-    <FlatList
+    <WindowedPage
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={head}
       ListEmptyComponent={NoVisits}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={16}
-      windowSize={5}
     />
   );
 }
