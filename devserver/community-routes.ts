@@ -63,6 +63,7 @@ export function registerCommunityApp(app: Hono<AppEnv>, ctx: DevContext, options
   directory.registerControl(app, ctx);
   events.registerControl(app, ctx);
   passport.registerControl(app, ctx);
+  family.registerControl(app, ctx);
   friends.registerControl(app, ctx);
   podcasts.registerControl(app, ctx);
   pages.registerControl(app, ctx);

@@ -54,6 +54,15 @@ export async function readJson(c: Context): Promise<Record<string, unknown>> {
   return value as Record<string, unknown>;
 }
 
+/** A whole number from `min` to `max` (a bench control's count, say); anything else is refused. */
+export function countField(body: Record<string, unknown>, key: string, max: number, min = 0): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw apiError(400, 'invalid_request');
+  }
+  return value;
+}
+
 /** A field as a text, or undefined when it is missing or not a text. */
 export function textField(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];

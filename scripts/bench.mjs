@@ -26,6 +26,7 @@ import { benchDegreeSchedule } from './bench-degrees.mjs';
 import { benchDegreeNight } from './bench-degree-night.mjs';
 import { benchDegreeRoles } from './bench-degree-roles.mjs';
 import { benchEventsList } from './bench-events.mjs';
+import { benchFamily } from './bench-family.mjs';
 import { benchFriendRequests, benchFriendsList } from './bench-friends.mjs';
 import { benchEpisodePage } from './bench-episode.mjs';
 import { benchGroupDiscussion } from './bench-group-discussion.mjs';
@@ -39,6 +40,7 @@ import { benchModeration } from './bench-moderation.mjs';
 import { benchPodcastShow } from './bench-podcasts.mjs';
 import { benchFeedback } from './bench-feedback.mjs';
 import { benchLongPage } from './bench-pages.mjs';
+import { benchPassport } from './bench-passport.mjs';
 import { benchProfileTab } from './bench-profile.mjs';
 import { benchShortTalks } from './bench-short-talks.mjs';
 import { benchSiteAdminUsers } from './bench-site-admin.mjs';
@@ -294,6 +296,8 @@ const MEASUREMENTS = [
   { name: 'alerts (1,000): navigation to first row', run: benchAlertsInbox },
   { name: 'friends (2,000 friends): navigation to first friend row', run: benchFriendsList },
   { name: 'friends (500 requests received): navigation to first request', run: benchFriendRequests },
+  { name: 'passport (500 more visits): navigation to first visit row', run: benchPassport },
+  { name: 'family (500 more links): navigation to first link row', run: benchFamily },
   { name: 'Market tab (1,000 listings): navigation to first card', run: benchMarketplace },
   { name: 'listing edit form (12 photos): navigation to the seeded title', run: benchListingEdit },
   { name: 'moderation queue (500 more reports): navigation to first card', run: benchModeration },

@@ -1,14 +1,18 @@
 /** Family links: a member asks another to confirm a relationship; the one asked (the sponsor)
  * approves or declines it, and either side may remove it. */
+import type { Hono } from 'hono';
+
 import { personExists, personSummary } from '../records';
-import type { Api, DevContext } from '../context';
-import { apiError, readJson, textField } from '../context';
+import type { Api, AppEnv, DevContext } from '../context';
+import { apiError, countField, readJson, textField } from '../context';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { FAMILY_RELATIONSHIPS, seedFamilyLinks, type FamilyLinkRecord } from '../seed/family';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 import { summaryAt } from './feed';
 
 const DECISIONS = new Set(['APPROVED', 'DECLINED']);
+const MAX_BENCH_LINKS = 20_000;
 const RELATIONSHIPS = new Set<string>(FAMILY_RELATIONSHIPS);
 
 const linksByState = new WeakMap<DevState, { links: FamilyLinkRecord[]; next: number }>();
@@ -93,5 +97,26 @@ export function register(api: Api, ctx: DevContext): void {
     const family = familyOf(ctx.state);
     family.links = family.links.filter((candidate) => candidate !== link);
     return c.json({ ok: true });
+  });
+}
+
+export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
+  // Until the next reset: {"links": 500} gives Ann that many more approved links after her own,
+  // each to a relative known by name alone ("Bench Relative 0001" on).
+  app.post('/__control/bench-family', async (c) => {
+    const links = countField(await readJson(c), 'links', MAX_BENCH_LINKS);
+    const family = familyOf(ctx.state);
+    family.links = [
+      ...family.links.filter((link) => !link.id.startsWith('fl-bench-')),
+      ...Array.from({ length: links }, (_, n): FamilyLinkRecord => ({
+        id: `fl-bench-${n + 1}`,
+        familyUserId: DEMO_ACCOUNTS.member.id,
+        sponsorId: null,
+        sponsorName: `Bench Relative ${String(n + 1).padStart(4, '0')}`,
+        relationship: 'OTHER',
+        status: 'APPROVED',
+      })),
+    ];
+    return c.json({ links });
   });
 }

@@ -5,15 +5,19 @@ import type { Hono } from 'hono';
 
 import { communityOf, personRecord, SERVER_STARTED_AT, type CommunityStore } from '../community';
 import type { Api, AppEnv, DevContext } from '../context';
-import { findBody } from '../records';
-import { apiError, readJson, textField } from '../context';
+import { bodyRecord, findBody } from '../records';
+import { apiError, countField, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { ALL_BADGES_COUNT, seedVisits, type VisitRecord } from '../seed/passport';
 import { accessOf } from '../shell';
 import type { DevState } from '../state';
 import { originOf } from './blob';
 
 type PassportStore = { visits: VisitRecord[]; next: number; allBadgesCount: number };
+
+const MAX_BENCH_VISITS = 20_000;
+const DAY = 24 * 60 * 60_000;
 
 const visitsByState = new WeakMap<DevState, PassportStore>();
 
@@ -103,5 +107,32 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) throw apiError(400, 'invalid_request');
     passportOf(ctx.state).allBadgesCount = count;
     return c.json({ allBadgesCount: count });
+  });
+
+  // Until the next reset: {"visits": 500} gives Ann that many more visits, each to a made-up
+  // commandery of its own ("Bench Commandery 0001" on), older than her own, so they come last.
+  app.post('/__control/bench-visits', async (c) => {
+    const visits = countField(await readJson(c), 'visits', MAX_BENCH_VISITS);
+    const records = ctx.state.records;
+    const passport = passportOf(ctx.state);
+    const numbers = Array.from({ length: visits }, (_, n) => n + 1);
+    records.bodies = [
+      ...records.bodies.filter((body) => !body.id.startsWith('b-bench-visit-')),
+      ...numbers.map((n) =>
+        bodyRecord({ id: `b-bench-visit-${n}`, name: `Bench Commandery ${String(n).padStart(4, '0')}`, type: 'COMMANDERY_KNIGHTS_TEMPLAR' }),
+      ),
+    ];
+    passport.visits = [
+      ...passport.visits.filter((visit) => !visit.id.startsWith('v-bench-')),
+      ...numbers.map((n) => ({
+        id: `v-bench-${n}`,
+        memberId: DEMO_ACCOUNTS.member.id,
+        bodyId: `b-bench-visit-${n}`,
+        visitedAt: SERVER_STARTED_AT - (100 + n) * DAY,
+        note: null,
+        postId: null,
+      })),
+    ];
+    return c.json({ visits });
   });
 }

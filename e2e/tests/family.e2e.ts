@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
+import { setBenchFamilyLinks } from '../../devserver/family-control-client';
 import { FAMILY_CASES } from '../../devserver/seed/family';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
+import { scrollUntilShown } from '../support/directory-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
 import { spinner } from '../support/screens';
@@ -163,6 +165,25 @@ describe('the family screen', () => {
     await button(page, 'Try again').click();
     await rowText(page, 'Calum Reyes', 'Decline');
     await searchField(page).waitFor();
+  });
+});
+
+describe('a long list of links', () => {
+  app.test('mounts a window of its links under the form: a search typed key by key stays, and scrolling reaches the last link', async ({ page, baseUrl }) => {
+    const links = 400;
+    await setBenchFamilyLinks(baseUrl, links);
+    await openFamily(page, baseUrl);
+    await button(page, 'Approve Calum Reyes').waitFor();
+    // Key by key: a field remounted on each keystroke would lose its focus after the first.
+    await searchField(page).click();
+    await page.keyboard.type('Mara');
+    await button(page, 'Mara Smith Request').waitFor();
+    assert.equal(await searchField(page).inputValue(), 'Mara');
+
+    await scrollUntilShown(page, button(page, 'Remove Bench Relative 0400'));
+    const mounted = await page.getByRole('button', { name: /^Remove Bench Relative / }).count();
+    assert.ok(mounted < links / 4, `${mounted} link rows mounted`);
+    assert.equal(await searchField(page).inputValue(), 'Mara');
   });
 });
 

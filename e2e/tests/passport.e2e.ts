@@ -3,12 +3,13 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevControl } from '../../devserver/control-client';
-import { setAllBadgesCount } from '../../devserver/passport-control-client';
+import { setAllBadgesCount, setBenchVisits } from '../../devserver/passport-control-client';
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { FEED_BODIES } from '../../devserver/seed/feed';
 import { setAccess } from '../../devserver/shell-control-client';
 import { callsTo, jsonBody } from '../support/control-log';
 import { alertDialog, dismissAlert } from '../support/conversation-screens';
+import { scrollUntilShown } from '../support/directory-screens';
 import { apiAs, pressAlertButton } from '../support/feed-screens';
 import { setupApp } from '../support/harness';
 import { auditScreen, button, heading, openScreen, rowText, settle, text } from '../support/people-screens';
@@ -201,5 +202,24 @@ describe('the passport', () => {
     await settle(page);
     assert.equal(await text(page, 'Add a past visit').count(), 0);
     assert.equal(await alertDialog(page).count(), 0);
+  });
+});
+
+describe('a long passport', () => {
+  app.test('mounts a window of its visits under the forms: a note typed key by key stays, and scrolling reaches the last visit', async ({ page, baseUrl }) => {
+    const visits = 400;
+    await setBenchVisits(baseUrl, visits);
+    await openPassport(page, baseUrl);
+    await text(page, `${visits + 3} total visits`).waitFor();
+    await button(page, 'Remove Bench Commandery 0001').waitFor();
+    // Key by key: a form remounted on each keystroke would lose its focus after the first.
+    await notes(page).click();
+    await page.keyboard.type('Table lodge after');
+    assert.equal(await notes(page).inputValue(), 'Table lodge after');
+
+    await scrollUntilShown(page, button(page, 'Remove Bench Commandery 0400'));
+    const mounted = await page.getByRole('button', { name: /^Remove Bench Commandery / }).count();
+    assert.ok(mounted < visits / 4, `${mounted} visit rows mounted`);
+    assert.equal(await notes(page).inputValue(), 'Table lodge after');
   });
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState } from '@/components/ErrorState';
 import { ListSectionHead, ListSectionRow } from '@/components/ListSection';
@@ -15,6 +15,7 @@ import { Section, sectionLook, sectionStyles } from './Section';
 import { bodyKindLine, bodyStanding, bodyTitle } from './directory-rules';
 import { useBodyPage } from './use-body-page';
 import { useDirectoryNavigation } from './use-directory';
+import { WindowedPage } from './WindowedPage';
 
 const BACK_LABEL = 'Directory';
 
@@ -112,15 +113,13 @@ function BodyPage({ bodyId, detail, joining, onJoin }: PageProps) {
     </>
   );
   return (
-    <FlatList
+    <WindowedPage
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       contentContainerStyle={styles.content}
-      initialNumToRender={16}
-      windowSize={5}
     />
   );
 }

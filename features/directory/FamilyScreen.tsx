@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/Chip';
 import { EmptyState } from '@/components/EmptyState';
@@ -15,6 +15,7 @@ import { useGoBack } from '@/lib/go-back';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
 import { peopleStyles, SectionHeading } from './PeopleWidgets';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
+import { WindowedPage } from './WindowedPage';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
 export function FamilyScreen() {
@@ -65,8 +66,20 @@ function FamilyContent({ links, text, onText: setText, relationship, onRelations
   const ask = (user: MemberSummary) =>
     request.mutate({ userId: user.id, relationship }, { onSuccess: () => setText('') });
 
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  // The links can run long: one windowed list of them, the form above as its head, the rows'
+  // drawing kept across keystrokes.
+  const { mutate: decide } = respond;
+  const { mutate: removeLink } = remove;
+  const renderLink = useCallback(
+    ({ item }: { item: FamilyLink }) => (
+      <LinkRow link={item} onDecide={(decision) => decide({ linkId: item.id, decision })} onRemove={() => removeLink(item.id)} />
+    ),
+    [decide, removeLink],
+  );
+
+  // An element, not a component made here, so the search field is never remounted while typing.
+  const head = (
+    <>
       <SectionHeading title="Ask to link" />
       <View style={styles.pills}>
         {FAMILY_RELATIONSHIPS.map((code) => (
@@ -85,17 +98,25 @@ function FamilyContent({ links, text, onText: setText, relationship, onRelations
         <SearchResult key={user.id} user={user} onPress={ask} />
       ))}
       <SectionHeading title="Your links" />
-      {links.length === 0 ? <EmptyState message="No family links yet." /> : null}
-      {links.map((link) => (
-        <LinkRow
-          key={link.id}
-          link={link}
-          onDecide={(decision) => respond.mutate({ linkId: link.id, decision })}
-          onRemove={() => remove.mutate(link.id)}
-        />
-      ))}
-    </ScrollView>
+    </>
   );
+
+  return (
+    <WindowedPage
+      data={links}
+      keyExtractor={linkKey}
+      renderItem={renderLink}
+      ListHeaderComponent={head}
+      ListEmptyComponent={NoLinks}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const linkKey = (link: FamilyLink) => link.id;
+
+function NoLinks() {
+  return <EmptyState message="No family links yet." />;
 }
 
 function SearchResult({ user, onPress }: { user: MemberSummary; onPress: (user: MemberSummary) => void }) {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
@@ -17,8 +17,9 @@ import { passportQuery, siteAdminAccessQuery } from '@/lib/query-keys';
 import { colors, radii, spacing, typefaces } from '@/lib/theme';
 import { useGoBack } from '@/lib/go-back';
 import { BodyPicker } from './BodyPicker';
-import { groupVisits, passportStats, visitLine } from './passport';
+import { passportStats, visitLine, visitRows, type VisitRow } from './passport';
 import { usePassportChanges } from './use-passport';
+import { WindowedPage } from './WindowedPage';
 
 const NO_VISITS = 'No visits logged yet — check in the next time you travel to a lodge or body.';
 const NOTE_PLACEHOLDER = 'Note (optional)';
@@ -72,7 +73,19 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
   const { checkInNow, addPastVisit, remove } = usePassportChanges();
   const onceNow = useOneAtATime();
   const oncePast = useOneAtATime();
-  const groups = groupVisits(passport.visitations);
+  // A traveller's visits run to hundreds: the page is one windowed list of them, the forms and
+  // counts above as its head. The rows and their drawing keep their identity across keystrokes.
+  const rows = useMemo(() => visitRows(passport.visitations), [passport.visitations]);
+  const { mutate: removeVisit } = remove;
+  const askRemove = useCallback(
+    (visit: Visit) =>
+      showAlert('Remove this visit?', undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => removeVisit(visit.id) },
+      ]),
+    [removeVisit],
+  );
+  const renderRow = useCallback(({ item }: { item: VisitRow }) => <VisitListRow row={item} onRemove={askRemove} />, [askRemove]);
 
   const sendNow = (body: DirectoryBody) =>
     onceNow(async () => {
@@ -85,14 +98,10 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
       await addPastVisit.mutateAsync({ bodyId: body.id, note: past.note, visitedAt: past.date });
       onPast((form) => ({ ...form, body: null, note: '', date: '' }));
     });
-  const askRemove = (visit: Visit) =>
-    showAlert('Remove this visit?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => remove.mutate(visit.id) },
-    ]);
 
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  // An element, not a component made here, so the forms in it are never remounted while typing.
+  const head = (
+    <View style={styles.head}>
       <StatsRow passport={passport} />
       {passport.earnedBadges.length > 0 ? (
         <View style={styles.badges}>
@@ -156,27 +165,55 @@ function PassportContent({ passport, superAdmin, now, onNow, past, onPast }: Con
           </>
         ) : null}
       </View>
+    </View>
+  );
 
-      {groups.map((group) => (
-        <View key={group.type} style={styles.card}>
-          <Text role="heading" aria-level={2} style={styles.cardTitle}>
-            {group.title}
-          </Text>
-          {group.visits.map((visit) => (
-            <View key={visit.id} style={styles.visit}>
-              <View style={styles.visitLines}>
-                <Text style={styles.visitName}>{visit.body.name}</Text>
-                <Text style={styles.visitLine}>{visitLine(visit)}</Text>
-              </View>
-              <TextButton text="Remove" label={`Remove ${visit.body.name}`} tone="danger" onPress={() => askRemove(visit)} />
-            </View>
-          ))}
-        </View>
-      ))}
-      {passport.visitations.length === 0 ? <EmptyState message={NO_VISITS} /> : null}
-    </ScrollView>
+  return (
+    <WindowedPage
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={head}
+      ListEmptyComponent={NoVisits}
+      contentContainerStyle={styles.content}
+    />
   );
 }
+
+const rowKey = (row: VisitRow) => row.key;
+
+function NoVisits() {
+  return (
+    <View style={styles.empty}>
+      <EmptyState message={NO_VISITS} />
+    </View>
+  );
+}
+
+/** A slice of a group's card: its title, or one visit (the group's last closing the card). */
+const VisitListRow = memo(function VisitListRow({ row, onRemove }: { row: VisitRow; onRemove: (visit: Visit) => void }) {
+  if (row.kind === 'group') {
+    return (
+      <View style={[styles.groupSlice, styles.groupHead]}>
+        <Text role="heading" aria-level={2} style={styles.cardTitle}>
+          {row.title}
+        </Text>
+      </View>
+    );
+  }
+  const { visit } = row;
+  return (
+    <View style={[styles.groupSlice, styles.visitSlice, row.last ? styles.groupFoot : null]}>
+      <View style={styles.visit}>
+        <View style={styles.visitLines}>
+          <Text style={styles.visitName}>{visit.body.name}</Text>
+          <Text style={styles.visitLine}>{visitLine(visit)}</Text>
+        </View>
+        <TextButton text="Remove" label={`Remove ${visit.body.name}`} tone="danger" onPress={() => onRemove(visit)} />
+      </View>
+    </View>
+  );
+});
 
 function StatsRow({ passport }: { passport: Passport }) {
   const stats = passportStats(passport);
@@ -225,7 +262,9 @@ function NoteField({ value, onChange }: { value: string; onChange: (note: string
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  head: { gap: spacing.md },
+  empty: { marginTop: spacing.md },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
   stat: { fontFamily: typefaces.body, fontSize: 15, color: colors.textSecondary },
   statNumber: { fontFamily: typefaces.bodyBold, color: colors.foreground },
@@ -257,6 +296,28 @@ const styles = StyleSheet.create({
   hint: { fontFamily: typefaces.body, fontSize: 13, color: colors.textMuted },
   field: { borderWidth: 1, borderColor: colors.border },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.sm },
+  // A group's card drawn in slices, one per row, with the card's padding and gaps between them.
+  groupSlice: {
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.border,
+  },
+  groupHead: {
+    marginTop: spacing.md,
+    paddingTop: spacing.lg,
+    borderTopWidth: 1,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+  },
+  visitSlice: { paddingTop: spacing.sm },
+  groupFoot: {
+    paddingBottom: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
+  },
   visit: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
   visitLines: { flex: 1, gap: 2 },
   visitName: { fontFamily: typefaces.bodyMedium, fontSize: 15, color: colors.foreground },

@@ -44,3 +44,15 @@ export function visitLine(visit: Visit): string {
   const date = new Date(visit.visitedAt).toLocaleDateString();
   return visit.note ? `${date} · ${visit.note}` : date;
 }
+
+/** The cards of visits as rows of one list: a group's title opens its card, its last visit closes it. */
+export type VisitRow =
+  | { kind: 'group'; key: string; title: string }
+  | { kind: 'visit'; key: string; visit: Visit; last: boolean };
+
+export function visitRows(visits: Visit[]): VisitRow[] {
+  return groupVisits(visits).flatMap((group): VisitRow[] => [
+    { kind: 'group', key: `group-${group.type}`, title: group.title },
+    ...group.visits.map((visit, index) => ({ kind: 'visit', key: visit.id, visit, last: index === group.visits.length - 1 }) as const),
+  ]);
+}
