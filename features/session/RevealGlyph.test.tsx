@@ -12,7 +12,7 @@ describe('RevealGlyph', () => {
     (name) => {
       mockLoaded = true;
       render(<RevealGlyph name={name} size={22} color="#123456" />);
-      const glyph = screen.getByText(String.fromCodePoint(Ionicons.glyphMap[name]));
+      const glyph = screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap[name])));
       expect(glyph).toHaveStyle({ fontFamily: Ionicons.getFontFamily(), fontSize: 22, color: '#123456' });
     },
   );
