@@ -4,14 +4,17 @@ import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
 import { SourceSans3_600SemiBold } from '@expo-google-fonts/source-sans-3/600SemiBold';
 import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { loadLaterFaces } from '@/lib/platform/later-faces';
 import SIGN_IN_FAMILIES from './sign-in-fonts.json';
 
-// Single weights only: the package indexes would bundle every weight.
+/** The icon font's family, as the icon set names it. */
+export const ICON_FAMILY = 'ionicons';
+
+// Single weights only: the package indexes would bundle every weight. The icon font by its file:
+// the icon set's module would bring its whole glyph map.
 const FONT_SET: Record<string, number | string | object> = {
   Cinzel_400Regular,
   Cinzel_600SemiBold,
@@ -19,7 +22,7 @@ const FONT_SET: Record<string, number | string | object> = {
   SourceSans3_400Regular,
   SourceSans3_600SemiBold,
   SourceSans3_700Bold,
-  ...Ionicons.font,
+  [ICON_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 };
 
 const pick = (keep: (family: string) => boolean) =>

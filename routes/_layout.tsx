@@ -1,7 +1,6 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,25 +10,8 @@ import { SpinnerShownAbove, StartupSpinner } from '@/components/StartupSpinner';
 import { AuthProvider, useAuth } from '@/lib/auth';
 import { useLodgeFonts, useSignInFonts } from '@/lib/fonts';
 import { ThemeProvider } from '@/lib/message-colour';
-import { createQueryClient, wireQueryFocusToAppState } from '@/lib/query-client';
-import { prefetchSignedInScreens } from '@/lib/platform/signed-in-screens';
+import { prefetchSignedInScreens, SessionQueries } from '@/lib/platform/signed-in-screens';
 import { isDarkTheme } from '@/lib/theme';
-
-// For the life of the process, queries count as focused exactly while the app is in front.
-wireQueryFocusToAppState();
-
-/** One query cache per identity: nothing loaded for one member survives into the next. */
-export function SessionQueries({ children }: { children: ReactNode }) {
-  const [client] = useState<QueryClient>(() => createQueryClient());
-  useEffect(
-    () => () => {
-      void client.cancelQueries();
-      client.clear();
-    },
-    [client],
-  );
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 /** Every screen but the sign-in screen waits for all the typefaces, hidden under the spinner;
  * the first frame waits for the sign-in screen's alone, so that it shows sooner. Hidden rather
@@ -59,19 +41,24 @@ export function RootNavigation() {
   const signedOut = !isLoading && !signedIn;
   useEffect(() => (signedOut ? prefetchSignedInScreens() : undefined), [signedOut]);
   if (isLoading) return <StartupSpinner />;
-  // Signing in or out changes the key, so the cache and the navigation history start afresh.
-  return (
-    <SessionQueries key={user?.id ?? 'signed-out'}>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={gateFonts}>
-        <Stack.Protected guard={signedIn}>
-          <Stack.Screen name="(app)" />
-        </Stack.Protected>
-        <Stack.Protected guard={!signedIn}>
-          <Stack.Screen name="login" />
-          <Stack.Screen name="signup" />
-        </Stack.Protected>
-      </Stack>
-    </SessionQueries>
+  const stack = (
+    <Stack screenOptions={{ headerShown: false }} screenLayout={gateFonts}>
+      <Stack.Protected guard={signedIn}>
+        <Stack.Screen name="(app)" />
+      </Stack.Protected>
+      <Stack.Protected guard={!signedIn}>
+        <Stack.Screen name="login" />
+        <Stack.Screen name="signup" />
+      </Stack.Protected>
+    </Stack>
+  );
+  // Signing in or out changes the key, so the cache and the navigation history start afresh. Signed
+  // out there is no cache: the sign-in screen needs none, and sign-up brings its own, so nothing
+  // has to arrive (or remount the sign-in screen) while a member types.
+  return signedIn ? (
+    <SessionQueries key={user.id}>{stack}</SessionQueries>
+  ) : (
+    <Fragment key="signed-out">{stack}</Fragment>
   );
 }
 

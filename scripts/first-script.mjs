@@ -1,8 +1,9 @@
 // The modules of the script that loads before "Sign In" can show, read from the web export's
 // source maps, checked against the list of what belongs there: the root layout, the sign-in
 // screen, the layouts of the signed-in group and the client core those need. Everything else (every
-// other screen, the endpoint families beyond sign-in, the query fetches, media preparation) comes
-// in the signed-in chunk. A module outside the list is named, and the check fails.
+// other screen, the endpoint families beyond sign-in, the query cache and its fetches, the tab
+// bar's polls and glyphs, media preparation) comes in the signed-in chunk. A module outside the
+// list is named, and the check fails.
 //
 //   node scripts/first-script.mjs [--dir DIR]   (DIR: an export made with --source-maps)
 //
@@ -24,12 +25,12 @@ export const ALLOWED_FILES = [
   'features/session/session-styles.ts',
   'features/session/TextLink.tsx',
   'assets/icon.png',
+  'features/session/RevealGlyph.tsx',
   // Every layout, and what the signed-in group's layouts draw: the stack, the tab bar with its
-  // icons and labels, push routing. The tab bar's polls come with the chunk.
+  // labels, push routing. The tab bar's polls and glyphs come with the chunk.
   /^routes\/(.+\/)?_layout\.tsx$/,
   'features/shell/AuthenticatedLayout.tsx',
   'features/shell/TabsLayout.tsx',
-  'features/shell/TabIcon.tsx',
   'features/shell/tabs.ts',
   'features/shell/use-push-routing.ts',
   'features/shell/open-route.ts',
@@ -38,10 +39,10 @@ export const ALLOWED_FILES = [
   'features/shell/nav-menu.ts',
   'lib/notification-routes.ts',
   'lib/push.ts',
-  // The stand-in that draws each signed-in screen from the chunk.
+  // The stand-in that draws each signed-in screen, and the signed-in member's cache, from the chunk.
   'lib/platform/signed-in-screens.web.tsx',
   // The client core: the sign-in and reset calls and the request beneath them, the stored session,
-  // the cache and its keys (not their fetches), theme, typefaces, motion, alerts and dialogs.
+  // the cache's keys (not the cache nor their fetches), theme, typefaces, alerts and dialogs.
   'lib/api/auth.ts',
   'lib/api/request.ts',
   'lib/api/errors.ts',
@@ -50,16 +51,13 @@ export const ALLOWED_FILES = [
   'lib/config.web.ts',
   'lib/base-url.ts',
   'lib/cache-keys.ts',
-  'lib/query-client.ts',
   'lib/theme.ts',
   'lib/appearance.ts',
   'lib/fonts.ts',
   'lib/sign-in-fonts.json',
   'lib/message-colour.tsx',
-  'lib/motion.ts',
   /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state|later-faces)\.web\.ts$/,
   'components/StartupSpinner.tsx',
-  'components/FocusScale.tsx',
   'components/AlertHost.web.tsx',
   'components/DateTimeDialogHost.web.tsx',
   'components/dialog-styles.ts',
@@ -120,22 +118,30 @@ export const ALLOWED_PACKAGES = [
   'use-latest-callback',
   'use-sync-external-store',
   'warn-once',
-  // The query cache, the typefaces and the icon font.
-  /^@tanstack\//,
+  // The typefaces and their loader.
   /^@expo-google-fonts\//,
-  '@expo/vector-icons',
   'expo-asset',
   'expo-font',
   'fontfaceobserver',
 ];
 
+/** Single files of packages not otherwise allowed, by their path under node_modules. */
+export const ALLOWED_PACKAGE_FILES = [
+  // The icon font's file, not the icon set, whose glyph map comes with the chunk.
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+];
+
 const allows = (list, name) => list.some((entry) => (typeof entry === 'string' ? entry === name : entry.test(name)));
 
-/** The package a module of node_modules belongs to, or null for the project's own files. */
-function packageOf(source) {
+/** A module's path under node_modules, or null for the project's own files. */
+function underNodeModules(source) {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return null;
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return at < 0 ? null : source.slice(at + 'node_modules/'.length);
+}
+
+/** The package of a path under node_modules. */
+function packageOf(file) {
+  const parts = file.split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
@@ -149,9 +155,10 @@ export function unexpectedModules(sources) {
     // Metro marks its virtual modules with a leading NUL.
     const source = raw.replace(/^[\0\s]+/, '');
     if (source === '__prelude__' || /^(polyfill|shim):/.test(source)) continue;
-    const pkg = packageOf(source);
-    if (pkg !== null) {
-      if (!allows(ALLOWED_PACKAGES, pkg)) out.add(`package ${pkg}`);
+    const inPackage = underNodeModules(source);
+    if (inPackage !== null) {
+      const pkg = packageOf(inPackage);
+      if (!allows(ALLOWED_PACKAGES, pkg) && !ALLOWED_PACKAGE_FILES.includes(inPackage)) out.add(`package ${pkg}`);
       continue;
     }
     const file = source.replace(/^\/+/, '');

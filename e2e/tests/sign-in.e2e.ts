@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { auditPage } from '../support/a11y';
 import { callsTo, jsonBody, LOGIN_PATH, PASSWORD_RESET_PATH } from '../support/control-log';
 import { setupApp } from '../support/harness';
-import { fillSignIn, openSignIn, signedInAs } from '../support/screens';
+import { fillSignIn, openSignIn, signedInAs, spinner } from '../support/screens';
 
 const app = setupApp('sign-in');
 
@@ -151,5 +152,57 @@ describe('forgotten password', () => {
     const screen = await openSignIn(page, baseUrl);
     await screen.forgotPassword.click();
     await page.getByText('Enter the email on your account, then try again.', { exact: true }).waitFor();
+  });
+});
+
+/** Holds the signed-in screens' chunk (fetched while sign-in shows) until released; resolves once
+ * the page has asked for it. */
+async function holdSignedInChunk(page: Page): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => {};
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/signed-in-chunk-[^/]*\.js$/, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { asked: askedFor, release };
+}
+
+const chunkLoaded = (page: Page) =>
+  page.waitForResponse((response) => /\/signed-in-chunk-[^/]*\.js$/.test(response.url()) && response.ok());
+
+describe('the signed-in chunk, which comes after the sign-in screen', () => {
+  const member = DEMO_ACCOUNTS.member;
+
+  app.test('arriving while the member types leaves the sign-in screen as it is', async ({ page, baseUrl }) => {
+    const chunk = await holdSignedInChunk(page);
+    const screen = await openSignIn(page, baseUrl);
+    await chunk.asked;
+    await screen.email.click();
+    await page.keyboard.type(member.email);
+
+    const loaded = chunkLoaded(page);
+    chunk.release();
+    await loaded;
+    // Its modules run in idle moments after it comes: give those their turn.
+    await page.waitForTimeout(500);
+    await page.keyboard.type('x');
+    assert.equal(await screen.email.inputValue(), `${member.email}x`, 'the typed e-mail was lost, or the field lost its focus');
+  });
+
+  app.test('signing in before it arrives shows the spinner, then Home once it is in', async ({ page, baseUrl }) => {
+    const chunk = await holdSignedInChunk(page);
+    const screen = await openSignIn(page, baseUrl);
+    await chunk.asked;
+    await fillSignIn(page, member.email, member.password);
+    await screen.submit.click();
+
+    await spinner(page).waitFor();
+    await screen.submit.waitFor({ state: 'hidden' });
+    chunk.release();
+    await signedInAs(page, member.name).waitFor();
+    await spinner(page).waitFor({ state: 'hidden' });
   });
 });

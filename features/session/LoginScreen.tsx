@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { requestPasswordReset } from '@/lib/api/auth';
 import { useAuth } from '@/lib/auth';
 import { colors, spacing, typography } from '@/lib/theme';
 import { sessionStyles } from './session-styles';
+import { RevealGlyph } from './RevealGlyph';
 import { TextLink } from './TextLink';
 
 const ICON = require('@/assets/icon.png');
@@ -116,7 +116,7 @@ export function LoginScreen() {
             hitSlop={8}
             style={styles.reveal}
           >
-            <Ionicons name={revealed ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textSecondary} />
+            <RevealGlyph name={revealed ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textSecondary} />
           </Pressable>
         </View>
 

@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 
 import { signup } from '@/lib/api';
 import { goBackOr } from '@/lib/go-back';
+import { SessionQueries } from '@/lib/session-queries';
 import { storeAccountSite, type AccountSite } from '@/lib/storage';
 import { colors, radii, spacing, typefaces, typography } from '@/lib/theme';
 import {
@@ -21,8 +22,17 @@ import { TextLink } from './TextLink';
 
 const ICON = require('@/assets/icon.png');
 
-/** Creates an account in one of four categories; it never signs in, it sends the member to sign-in. */
+/** Creates an account in one of four categories; it never signs in, it sends the member to sign-in.
+ * Signed out there is no cache at the root, so the form's lists of bodies bring one of their own. */
 export function SignupScreen() {
+  return (
+    <SessionQueries>
+      <SignupBody />
+    </SessionQueries>
+  );
+}
+
+function SignupBody() {
   const router = useRouter();
   const [form, setForm] = useState<SignupForm>(EMPTY_SIGNUP_FORM);
   const [error, setError] = useState<string | null>(null);

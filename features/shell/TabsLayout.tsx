@@ -2,10 +2,9 @@ import { Tabs } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabCounts } from '@/lib/platform/signed-in-screens';
+import { TabCounts, TabIcon } from '@/lib/platform/signed-in-screens';
 import { colors, typefaces } from '@/lib/theme';
 import { menuRowLabel } from './nav-menu';
-import { TabIcon } from './TabIcon';
 import { INITIAL_TAB, tabEntry, type TabName } from './tabs';
 import type { TabCountsValue } from './use-tab-counts';
 

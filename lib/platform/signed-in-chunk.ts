@@ -18,5 +18,8 @@ table.keys = (): string[] => [...signedIn.keys(), ...Object.keys(OUTSIDE)];
 
 export const screens = table;
 
-// The layouts' own parts that need the endpoint functions (see signed-in-screens.web.tsx).
+// The layouts' own parts that the sign-in screen does without (see signed-in-screens.web.tsx): the
+// tab bar's polls and glyphs, and the query cache of a signed-in member.
 export { TabCounts } from '@/features/shell/TabCounts';
+export { TabIcon } from '@/features/shell/TabIcon';
+export { SessionQueries } from '@/lib/session-queries';

@@ -3,5 +3,7 @@ export function prefetchSignedInScreens(): () => void {
   return () => {};
 }
 
-// The layouts' parts that the web build loads with the signed-in screens.
+// The parts the web build loads with the signed-in screens.
 export { TabCounts } from '@/features/shell/TabCounts';
+export { TabIcon } from '@/features/shell/TabIcon';
+export { SessionQueries } from '@/lib/session-queries';

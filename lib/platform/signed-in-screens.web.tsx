@@ -4,7 +4,7 @@
  * once the chunk is in; until then the start-up spinner shows, never a blank page.
  */
 import { useRouteNode } from 'expo-router/build/Route';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { StartupSpinner } from '@/components/StartupSpinner';
 
@@ -112,4 +112,21 @@ export default function SignedInScreen(props: object) {
 export function TabCounts(props: ComponentProps<Chunk['TabCounts']>) {
   const chunk = useSignedInChunk();
   return chunk ? <chunk.TabCounts {...props} /> : null;
+}
+
+/** A tab's glyph, whose icon font's glyph map comes with the chunk; the bar shows only once the
+ * signed-in member's cache (below) is in, so the chunk is there by then. */
+export function TabIcon(props: ComponentProps<Chunk['TabIcon']>) {
+  const chunk = useSignedInChunk();
+  return chunk ? <chunk.TabIcon {...props} /> : null;
+}
+
+/**
+ * The signed-in member's query cache, which comes with the chunk: the start-up spinner shows until
+ * it is in. It is fetched while the sign-in screen shows, so signing in normally finds it there.
+ */
+export function SessionQueries({ children }: { children: ReactNode }) {
+  const chunk = useSignedInChunk();
+  if (!chunk) return <StartupSpinner />;
+  return <chunk.SessionQueries>{children}</chunk.SessionQueries>;
 }
