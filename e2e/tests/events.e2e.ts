@@ -377,7 +377,8 @@ describe('the new event form', () => {
 
   app.test('a failed load of her bodies offers "Public (no lodge)" alone, without a message', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/my-bodies`, times: 2 });
+    // Every load fails: Home's own load of the list, still running after the greeting, may spend one.
+    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/my-bodies`, times: 10 });
     await page.goto(`${baseUrl}/events/new`);
     await button(page, 'Public (no lodge)').waitFor();
     await page.waitForTimeout(1500);
