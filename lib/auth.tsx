@@ -10,6 +10,7 @@ import {
   getStoredUser,
   getToken,
   keepAccountSiteOf,
+  readSessionNow,
   storeSession,
   type SessionUser,
 } from './storage';
@@ -37,23 +38,36 @@ async function restoreSession(): Promise<SessionUser | null> {
   }
 }
 
+/** The session where the store answers at once, so the first draw needs no spinner; `undefined`
+ * leaves it to `restoreSession`. */
+function restoreSessionNow(): SessionUser | null | undefined {
+  try {
+    return readSessionNow();
+  } catch {
+    return undefined;
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [user, setUser] = useState<SessionUser | null>(null);
+  const [restored] = useState(restoreSessionNow);
+  const [isLoading, setIsLoading] = useState(restored === undefined);
+  const [user, setUser] = useState<SessionUser | null>(restored ?? null);
 
   useEffect(() => {
     let alive = true;
     setUnauthorizedHandler(() => setUser(null));
-    restoreSession().then((restored) => {
-      if (!alive) return;
-      setUser(restored);
-      setIsLoading(false);
-    });
+    if (restored === undefined) {
+      void restoreSession().then((found) => {
+        if (!alive) return;
+        setUser(found);
+        setIsLoading(false);
+      });
+    }
     return () => {
       alive = false;
       setUnauthorizedHandler(null);
     };
-  }, []);
+  }, [restored]);
 
   const login = useCallback(async (email: string, password: string) => {
     const reply = await loginRequest(email, password);

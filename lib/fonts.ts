@@ -4,9 +4,10 @@ import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
 import { SourceSans3_600SemiBold } from '@expo-google-fonts/source-sans-3/600SemiBold';
 import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
-import { isLoaded, loadAsync } from 'expo-font';
+import { isLoaded, type loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { faceDrawable, loadSignInFaces } from '@/lib/platform/face-ready';
 import { loadLaterFaces } from '@/lib/platform/later-faces';
 import SIGN_IN_FAMILIES from './sign-in-fonts.json';
 
@@ -28,20 +29,26 @@ const FONT_SET: Record<string, number | string | object> = {
 const pick = (keep: (family: string) => boolean) =>
   Object.fromEntries(Object.entries(FONT_SET).filter(([family]) => keep(family)));
 
-type FaceLoad = { settled: boolean; start: () => Promise<void> };
+type FaceLoad = { settled: () => boolean; start: () => Promise<void> };
 
 /** One load of a set of faces, started on the first call; failing counts as done too. */
-function faceLoad(set: Record<string, number | string | object>, run: typeof loadLaterFaces = loadAsync): FaceLoad {
+function faceLoad(set: Record<string, number | string | object>, run: typeof loadLaterFaces): FaceLoad {
   let loading: Promise<void> | null = null;
+  let done = false;
+  const inAlready = () => Object.keys(set).every((family) => isLoaded(family) && faceDrawable(family));
   const load: FaceLoad = {
-    settled: Object.keys(set).every((family) => isLoaded(family)),
+    // Asked at each first draw: the faces may have come in since the module loaded.
+    settled: () => {
+      done ||= inAlready();
+      return done;
+    },
     start: () => {
-      const done = () => {
-        load.settled = true;
+      const finish = () => {
+        done = true;
       };
-      loading ??= load.settled
+      loading ??= load.settled()
         ? Promise.resolve()
-        : run(set as Parameters<typeof loadAsync>[0] & object).then(done, done);
+        : run(set as Parameters<typeof loadAsync>[0] & object).then(finish, finish);
       return loading;
     },
   };
@@ -52,13 +59,13 @@ function faceLoad(set: Record<string, number | string | object>, run: typeof loa
 // preload just these): the first frame waits for them alone. The rest are asked for once that
 // frame is up, so they do not hold it back. On the phone every face is built into the app
 // (expo-font's plugin in app.json) and counts as loaded from the start.
-const signIn = faceLoad(pick((family) => SIGN_IN_FAMILIES.includes(family)));
+const signIn = faceLoad(pick((family) => SIGN_IN_FAMILIES.includes(family)), loadSignInFaces);
 const later = faceLoad(pick((family) => !SIGN_IN_FAMILIES.includes(family)), loadLaterFaces);
 // Asked for as soon as this module loads, which is while the router works out the first render.
 void signIn.start();
 
 function useSettled(load: FaceLoad): boolean {
-  const [ready, setReady] = useState(load.settled);
+  const [ready, setReady] = useState(() => load.settled());
   useEffect(() => {
     if (ready) return;
     let alive = true;

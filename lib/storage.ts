@@ -37,6 +37,15 @@ export async function getStoredUser(): Promise<SessionUser | null> {
   return text === null ? null : (JSON.parse(text) as SessionUser);
 }
 
+/** The stored session read at once where the store allows it (`undefined` where it does not);
+ * throws as `getStoredUser` does on a text that is not JSON. */
+export function readSessionNow(): SessionUser | null | undefined {
+  if (!secureStore.readsAtOnce) return undefined;
+  const token = secureStore.getItemSync(STORAGE_KEYS.token);
+  const text = secureStore.getItemSync(STORAGE_KEYS.user);
+  return token && text ? (JSON.parse(text) as SessionUser) : null;
+}
+
 export async function storeSession(token: string, user: SessionUser): Promise<void> {
   await secureStore.setItem(STORAGE_KEYS.token, token);
   await secureStore.setItem(STORAGE_KEYS.user, JSON.stringify(user));

@@ -62,19 +62,26 @@ export function RootNavigation() {
   );
 }
 
-export default function RootLayout() {
+function AfterSignInFonts() {
   const fontsReady = useSignInFonts();
   if (!fontsReady) return <StartupSpinner />;
   return (
     <SafeAreaProvider>
       <StatusBar style={isDarkTheme ? 'light' : 'dark'} />
       <ThemeProvider>
-        <AuthProvider>
-          <RootNavigation />
-        </AuthProvider>
+        <RootNavigation />
       </ThemeProvider>
       <DateTimeDialogHost />
       <AlertHost />
     </SafeAreaProvider>
+  );
+}
+
+export default function RootLayout() {
+  // The stored session is read while the sign-in faces load, not after them.
+  return (
+    <AuthProvider>
+      <AfterSignInFonts />
+    </AuthProvider>
   );
 }

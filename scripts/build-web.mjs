@@ -82,6 +82,8 @@ function filesUnder(dir) {
  *   the script has run. The first frame waits for them; the other faces load after it.
  * - ahead of those, one for each of the scripts, so that they are asked for first: the fonts
  *   weigh more than the script and would otherwise hold it back.
+ * - the same faces declared in expo-font's style element and their loads started, so that the
+ *   first draw finds them in and goes straight to the sign-in screen, without a spinner frame.
  * - one string comparison, which sets up the browser's collator then, on an idle main thread: the
  *   router sorts its routes with localeCompare when it starts, and the first call costs ~10 ms.
  * Resolves to the number of fonts preloaded.
@@ -92,15 +94,23 @@ export function finishIndexHtml(dir) {
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   const scripts = sources.map((src) => fs.readFileSync(path.join(dir, decodeURI(src)), 'utf8'));
   const scriptLinks = sources.map((src) => `<link rel="preload" href="${src}" as="script">`);
-  const links = filesUnder(dir)
+  const faces = filesUnder(dir)
     .filter((file) => FONT_TYPES[path.extname(file)])
     .map((file) => ({ file, address: `/${path.relative(dir, file).split(path.sep).join('/')}` }))
     .filter(({ address }) => scripts.some((code) => code.includes(JSON.stringify(address))))
-    .filter(({ file }) => SIGN_IN_FAMILIES.some((family) => path.basename(file).toLowerCase().startsWith(`${family.toLowerCase()}.`)))
-    .sort((a, b) => a.address.localeCompare(b.address))
-    .map(({ file, address }) => `<link rel="preload" href="${encodeURI(address)}" as="font" type="${FONT_TYPES[path.extname(file)]}" crossorigin>`);
+    .map((face) => ({ ...face, family: SIGN_IN_FAMILIES.find((family) => path.basename(face.file).toLowerCase().startsWith(`${family.toLowerCase()}.`)) }))
+    .filter(({ family }) => family !== undefined)
+    .sort((a, b) => a.address.localeCompare(b.address));
+  const links = faces.map(
+    ({ file, address }) => `<link rel="preload" href="${encodeURI(address)}" as="font" type="${FONT_TYPES[path.extname(file)]}" crossorigin>`,
+  );
+  // The faces' rules in the style element expo-font keeps (it counts a face with a rule there as
+  // known, and adds none of its own), each load started at once: by the first draw they are in.
+  const rules = faces.map(({ family, address }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(encodeURI(address))});font-display:auto}`);
+  const declared = `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+  const started = `<script>if(document.fonts)${JSON.stringify(faces.map(({ family }) => family))}.forEach(function(f){document.fonts.load('1em "'+f+'"').catch(function(){})})</script>`;
   const warmCollator = '<script>"a".localeCompare("b")</script>';
-  fs.writeFileSync(indexFile, html.replace('</head>', `${scriptLinks.join('')}${links.join('')}${warmCollator}</head>`));
+  fs.writeFileSync(indexFile, html.replace('</head>', `${scriptLinks.join('')}${links.join('')}${declared}${started}${warmCollator}</head>`));
   return links.length;
 }
 

@@ -56,7 +56,7 @@ export const ALLOWED_FILES = [
   'lib/fonts.ts',
   'lib/sign-in-fonts.json',
   'lib/message-colour.tsx',
-  /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state|later-faces)\.web\.ts$/,
+  /^lib\/platform\/(secure-store|push-device|alert|date-time-dialog|app-state|later-faces|face-ready)\.web\.ts$/,
   'components/StartupSpinner.tsx',
   'components/AlertHost.web.tsx',
   'components/DateTimeDialogHost.web.tsx',

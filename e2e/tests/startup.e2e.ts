@@ -70,7 +70,8 @@ describe('a fresh start', () => {
   app.test('shows the spinner until the typefaces are in, then the sign-in screen', async ({ page, baseUrl }) => {
     // Holding the typefaces keeps the start-up wait open long enough to be seen.
     const release = await holdFonts(page);
-    await page.goto(baseUrl);
+    // The page's head starts the sign-in faces' loads, so its load event waits for them.
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     const screen = signInScreen(page);
 
     await spinner(page).waitFor();
@@ -85,7 +86,7 @@ describe('a fresh start', () => {
   app.test('draws no text in a typeface before it has loaded', async ({ page, baseUrl }) => {
     await recordFrames(page);
     const release = await holdFonts(page);
-    await page.goto(baseUrl);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     // The app's first frames, and a few more while the typefaces are held.
     await page.waitForFunction('window.__frames.some((frame) => frame.text || frame.spinner)');
     await page.waitForTimeout(300);

@@ -9,4 +9,6 @@ export const secureStore = {
   getItemSync: (key: string): string | null => SecureStore.getItem(key),
   /** Blocking write, for the appearance setting. */
   setItemSync: (key: string, value: string): void => SecureStore.setItem(key, value),
+  /** The keystore is read in the background: the first draw waits for the session. */
+  readsAtOnce: false,
 };

@@ -19,4 +19,6 @@ export const secureStore = {
   deleteItem: (key: string): Promise<void> => attempt(() => storage().removeItem(key)),
   getItemSync: (key: string): string | null => storage().getItem(key),
   setItemSync: (key: string, value: string): void => storage().setItem(key, value),
+  /** The tab's storage answers at once: the stored session is read before the first draw. */
+  readsAtOnce: true,
 };

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import * as SecureStore from 'expo-secure-store';
+
 import { fakeFetch, jsonResponse } from '@/test-utils/secure-store';
 
 // Faces that start unloaded, as on the web, each load held until the test settles it.
@@ -31,8 +33,11 @@ describe('typefaces at start', () => {
   // back, the start goes on), the rest load.
   it('draws sign-in on its own faces, asking for the rest after it; every other screen waits for those', async () => {
     fakeFetch(() => jsonResponse(200, {}));
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
     renderRouter('./routes', { initialUrl: '/' });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The stored session is read while the faces load, not after.
+    await waitFor(() => expect(read).toHaveBeenCalled());
     const first = loadOf('SourceSans3_400Regular')!;
     expect(first.families.sort()).toEqual(['SourceSans3_400Regular', 'SourceSans3_700Bold', 'ionicons']);
     // The others are asked for only once the first frame is up.
