@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CentredSpinner } from '@/components/CentredSpinner';
 import { AdminTopBar, BackLink } from '@/components/AdminTopBar';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
+import { WindowedPage } from '@/components/WindowedPage';
 import { rowLabel } from '@/lib/a11y';
 import type { Memorial } from '@/lib/api/lodge-admin';
 import { timeAgo } from '@/lib/format';
@@ -84,13 +85,11 @@ export function MemorialsScreen({ bodyId }: { bodyId: string }) {
   else if (query.isPending) content = <CentredSpinner />;
   else {
     content = (
-      <FlatList
+      <WindowedPage
         data={memorialRows(query.data)}
         keyExtractor={rowKey}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
-        initialNumToRender={16}
-        windowSize={5}
       />
     );
   }

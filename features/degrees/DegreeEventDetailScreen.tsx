@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WindowedPage } from '@/components/WindowedPage';
 import { goBackOr } from '@/lib/go-back';
 import { useStillShown } from '@/lib/still-shown';
 import type { DegreeEventDetail } from '@/lib/api/degrees';
@@ -139,7 +140,7 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
     ) : null;
 
   return (
-    <FlatList
+    <WindowedPage
       style={degreeStyles.screen}
       contentContainerStyle={[styles.content, pagePadding(insets)]}
       data={rows}
@@ -148,9 +149,6 @@ function EventPage({ eventId, detail, entryOf, setEntry }: PageProps) {
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       initialNumToRender={20}
-      windowSize={5}
-      // Taps on the member results count while the keyboard is up.
-      keyboardShouldPersistTaps="handled"
     />
   );
 }

@@ -15,7 +15,7 @@ import { Section, sectionLook, sectionStyles } from './Section';
 import { bodyKindLine, bodyStanding, bodyTitle } from './directory-rules';
 import { useBodyPage } from './use-body-page';
 import { useDirectoryNavigation } from './use-directory';
-import { WindowedPage } from './WindowedPage';
+import { WindowedPage } from '@/components/WindowedPage';
 
 const BACK_LABEL = 'Directory';
 

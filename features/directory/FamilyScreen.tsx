@@ -15,7 +15,7 @@ import { useGoBack } from '@/lib/go-back';
 import { FAMILY_RELATIONSHIPS, FAMILY_RESULTS_SHOWN, familyLinkActions, familyLinkLine, familyLinkName } from './family';
 import { peopleStyles, SectionHeading } from './PeopleWidgets';
 import { familyQuery, useFamilyChanges, useFamilySearch } from './use-family';
-import { WindowedPage } from './WindowedPage';
+import { WindowedPage } from '@/components/WindowedPage';
 
 /** Links to family members with accounts: asked here, confirmed by the one asked. */
 export function FamilyScreen() {

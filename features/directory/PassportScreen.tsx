@@ -19,7 +19,7 @@ import { useGoBack } from '@/lib/go-back';
 import { BodyPicker } from './BodyPicker';
 import { passportStats, visitLine, visitRows, type VisitRow } from './passport';
 import { usePassportChanges } from './use-passport';
-import { WindowedPage } from './WindowedPage';
+import { WindowedPage } from '@/components/WindowedPage';
 
 const NO_VISITS = 'No visits logged yet — check in the next time you travel to a lodge or body.';
 const NOTE_PLACEHOLDER = 'Note (optional)';
