@@ -165,6 +165,8 @@ describe('the announcements inbox', () => {
 
   app.test('with none it says so and marks nothing; a failed load offers "Try again"', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl, cora);
+    // Home's menu loads the list too: that load must land before the failures are set.
+    await waitUntil(async () => (await count(control, 'GET', ANNOUNCEMENTS_PATH)) >= 1, "Home's load of the list");
     await control.fail({ method: 'GET', pathPrefix: ANNOUNCEMENTS_PATH, times: 2 });
     await page.goto(`${baseUrl}/announcements`);
     await button(page, 'Try again').click();
