@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { setBenchDegreeNight } from '../../devserver/degrees-control-client';
 import { BENCH_NIGHT, DEGREE_BODIES, DEGREE_CASES, NINE_MATCH_TERM, PENHALLOW_NAMES, TYPED_CANDIDATE } from '../../devserver/seed/degrees';
 import { FEED_BODIES } from '../../devserver/seed/feed';
-import { jsonBody } from '../support/control-log';
+import { jsonBody, landed } from '../support/control-log';
 import {
   button,
   changeCalls,
@@ -79,8 +79,9 @@ describe('the hub', () => {
   });
 
   app.test('a failed load keeps the header over the error until Try again', async ({ page, baseUrl, control }) => {
-    // After signing in: the home screen reads the same entry.
+    // After signing in and Home's own load of the same entry.
     await signInAs(page, baseUrl);
+    await landed(control, 'GET', '/api/mobile/events/my-bodies');
     await control.fail({ method: 'GET', pathPrefix: '/api/mobile/events/my-bodies', times: 2 });
     await page.goto(`${baseUrl}/degrees`);
     await text(page, 'Something went wrong (unknown_error).').waitFor();

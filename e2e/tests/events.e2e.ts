@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { EVENT_CASES, PLAIN_EVENT_PREFIX, PLAIN_EVENTS } from '../../devserver/seed/events';
 import { FEED_PEOPLE } from '../../devserver/seed/feed';
 import { HOME_EVENTS } from '../../devserver/seed/home';
-import { callsTo } from '../support/control-log';
+import { callsTo, landed } from '../support/control-log';
 import {
   button,
   dateField,
@@ -377,8 +377,8 @@ describe('the new event form', () => {
 
   app.test('a failed load of her bodies offers "Public (no lodge)" alone, without a message', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl);
-    // Every load fails: Home's own load of the list, still running after the greeting, may spend one.
-    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/my-bodies`, times: 10 });
+    await landed(control, 'GET', `${EVENTS_PATH}/my-bodies`);
+    await control.fail({ method: 'GET', pathPrefix: `${EVENTS_PATH}/my-bodies`, times: 2 });
     await page.goto(`${baseUrl}/events/new`);
     await button(page, 'Public (no lodge)').waitFor();
     await page.waitForTimeout(1500);

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../../devserver/seed/accounts';
 import { ANN_ANNOUNCEMENTS } from '../../devserver/seed/shell';
 import { deliverAnnouncement, setAccess } from '../../devserver/shell-control-client';
 import { auditPage } from '../support/a11y';
+import { landed } from '../support/control-log';
 import { setupApp } from '../support/harness';
 import { hideAndShowPage, signInAs } from '../support/screens';
 import {
@@ -165,8 +166,8 @@ describe('the announcements inbox', () => {
 
   app.test('with none it says so and marks nothing; a failed load offers "Try again"', async ({ page, baseUrl, control }) => {
     await signInAs(page, baseUrl, cora);
-    // Home's menu loads the list too: that load must land before the failures are set.
-    await waitUntil(async () => (await count(control, 'GET', ANNOUNCEMENTS_PATH)) >= 1, "Home's load of the list");
+    // Home's menu loads the list too.
+    await landed(control, 'GET', ANNOUNCEMENTS_PATH);
     await control.fail({ method: 'GET', pathPrefix: ANNOUNCEMENTS_PATH, times: 2 });
     await page.goto(`${baseUrl}/announcements`);
     await button(page, 'Try again').click();
