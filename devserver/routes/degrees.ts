@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import { SERVER_STARTED_AT, wallClockInstant } from '../clock';
 import type { Api, ApiContext, AppEnv, DevContext } from '../context';
 import { findBody, fullyAdministers, isMemberOf, personExists, personSummary, type BodyRecord } from '../records';
-import { apiError, readJson, textField } from '../context';
+import { apiError, countField, readJson, textField } from '../context';
 import {
   benchCandidates,
   benchFirstDegreeRoles,
@@ -368,10 +368,9 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
   // Until the next reset: {"candidates": 300, "parts": 300} gives Harbour Light's third-degree
   // night that many more candidates, and the lodge that many more third-degree drama parts.
   app.post('/__control/bench-degree-night', async (c) => {
-    const { candidates = 0, parts = 0 } = await readJson(c);
-    const valid = (count: unknown): count is number =>
-      typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= MAX_BENCH_NIGHTS;
-    if (!valid(candidates) || !valid(parts)) throw apiError(400, 'invalid_request');
+    const body = { candidates: 0, parts: 0, ...(await readJson(c)) };
+    const candidates = countField(body, 'candidates', MAX_BENCH_NIGHTS);
+    const parts = countField(body, 'parts', MAX_BENCH_NIGHTS);
     const store = degreesOf(ctx.state);
     store.candidates = [...store.candidates.filter((candidate) => !candidate.id.startsWith('dc-bench-')), ...benchCandidates(candidates)];
     store.roles = [...store.roles.filter((role) => !role.id.startsWith('r-bench-part-')), ...benchThirdDegreeParts(parts)];

@@ -8,7 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { adminStoreOf, MEMORIAL_DETAIL_FIELDS, memorialRecord, nextAdminId, type AdminStore, type MemorialRecord } from '../admin';
 import { SERVER_STARTED_AT } from '../clock';
 import type { Api, AppEnv, DevContext } from '../context';
-import { apiError, readJson, textField } from '../context';
+import { apiError, countField, readJson, textField } from '../context';
 import { withOrigin } from '../fixtures';
 import { isMediaContentType, MEDIA_LIMITS } from '../media-store';
 import { findBody, fullyAdministers, managedBy, personExists, type BodyRecord, type Member } from '../records';
@@ -227,11 +227,9 @@ export function registerControl(app: Hono<AppEnv>, ctx: DevContext): void {
   // memorials after its own; 0 takes them away.
   app.post('/__control/bench-memorials', async (c) => {
     const body = await readJson(c);
-    const count = body.memorials;
+    const count = countField(body, 'memorials', MAX_BENCH_MEMORIALS);
     const bodyId = textField(body, 'bodyId');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_MEMORIALS || !bodyId) {
-      throw apiError(400, 'invalid_request');
-    }
+    if (!bodyId) throw apiError(400, 'invalid_request');
     const store = adminStoreOf(ctx.state);
     store.memorials = [...store.memorials.filter((memorial) => !memorial.id.startsWith('mem-bench-')), ...benchMemorials(SERVER_STARTED_AT, bodyId, count)];
     return c.json({ memorials: count });
